@@ -1,0 +1,75 @@
+import { expect, test } from './support';
+
+test.describe('foundation', () => {
+  test('Devanagari text is drawn in the bundled typeface', async ({ page, consoleLog: _log }) => {
+    await page.goto('/');
+    const sample = page.getByTestId('devanagari-sample');
+    await expect(sample).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'Anek Devanagari' && f.status === 'loaded',
+      ),
+    );
+    expect(loaded).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('16px "Anek Devanagari"', 'देश'))).toBe(true);
+    // Rendered width differs from the width in a generic fallback, so the face is really in use.
+    const widths = await page.evaluate(() => {
+      const c = document.createElement('canvas').getContext('2d')!;
+      c.font = '16px "Anek Devanagari", monospace';
+      const anek = c.measureText('देश और दुनिया').width;
+      c.font = '16px monospace';
+      const mono = c.measureText('देश और दुनिया').width;
+      return { anek, mono };
+    });
+    expect(widths.anek).not.toBeCloseTo(widths.mono, 0);
+  });
+
+  test('a page opens through the scale-and-fade route, the page beneath keeps its scroll, and back pops', async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    await page.goto('/');
+    const list = page.locator('.scroll-y').first();
+    await list.evaluate((el) => {
+      el.style.height = '200px';
+      (el.firstElementChild as HTMLElement).style.marginBottom = '2000px';
+      el.scrollTop = 150;
+    });
+    await page.getByRole('button', { name: 'लेख खोलें' }).click();
+    // The click scrolled the button into view; that offset is what must survive.
+    const offset = await list.evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    const moving = page.getByTestId('morpheus-page');
+    // Sample the running animation half-way: the curve, not a linear ramp.
+    const sample = await moving.evaluate((el) => {
+      const anim = el.getAnimations()[0]!;
+      anim.pause();
+      anim.currentTime = 500;
+      const style = getComputedStyle(el);
+      const m = new DOMMatrix(style.transform);
+      const out = { scale: m.a, opacity: Number(style.opacity), easing: anim.effect!.getTiming().easing };
+      anim.play();
+      return out;
+    });
+    expect(sample.scale).toBeCloseTo(0.978, 2);
+    expect(sample.opacity).toBeCloseTo(0.78, 1);
+    expect(sample.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+    await expect(page.getByRole('heading', { name: 'दूसरा पन्ना' })).toBeVisible();
+    await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'दूसरा पन्ना' })).toHaveCount(0);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+  });
+
+  test('the home configuration route answers with JSON', async ({ request }) => {
+    const res = await request.get('http://127.0.0.1:4010/feeds/vorimaka_app/feed/Vorimaka_home.json', {
+      headers: { origin: 'http://127.0.0.1:4173' },
+    });
+    expect(res.ok()).toBe(true);
+    expect(res.headers()['content-type']).toContain('application/json');
+    expect(res.headers()['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(await res.json()).toHaveProperty('data_items');
+  });
+});

@@ -1,0 +1,24 @@
+// `npm test`: installs what is missing, then lint, type check, unit tests, production build and
+// browser tests, stopping at the first failure.
+import { ensureChromium, ensureDependencies, log, npx, run } from './lib.mjs';
+
+try {
+  ensureDependencies();
+  const chromium = ensureChromium();
+  log('Lint');
+  run(npx('eslint'), ['.', '--max-warnings=0']);
+  run(npx('prettier'), ['--check', '--log-level=warn', '.']);
+  log('Type check');
+  run(npx('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+  run(npx('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
+  log('Unit tests');
+  run(npx('vitest'), ['run']);
+  log('Production build');
+  run(npx('vite'), ['build']);
+  log(`Browser tests (${chromium})`);
+  run(npx('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  log('All tests passed');
+} catch (e) {
+  console.error(`\n✖ ${e.message}`);
+  process.exit(e.exitCode ?? 1);
+}

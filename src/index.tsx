@@ -1,0 +1,3 @@
+import { main } from './vorimaka/main';
+
+void main();

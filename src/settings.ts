@@ -1,0 +1,49 @@
+/**
+ * Every host, path root, token, key and id the app uses, in one place. Values come from VITE_*
+ * variables at build time (see .env.example); the defaults point at the sample services on
+ * loopback. Secrets default to empty: they are never committed and never printed.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function int(name: string, fallback: number): number {
+  const v = Number.parseInt(env[name] ?? '', 10);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const servicesOrigin = text('VITE_SERVICES_ORIGIN', 'http://127.0.0.1:4010').replace(/\/+$/, '');
+const host = (name: string, path: string) => withSlash(text(name, `${servicesOrigin}/${path}`));
+
+export const settings = {
+  servicesOrigin,
+  /** Home, advertisement, cricket and edition documents. */
+  feedsHost: host('VITE_FEEDS_HOST', 'feeds/'),
+  /** News base, keyed, by-id, live-blog and latest feeds. */
+  cityFeedHost: host('VITE_CITY_FEED_HOST', 'cityfeed/'),
+  accountHost: host('VITE_ACCOUNT_HOST', 'account/'),
+  /** The bookmark service. */
+  commentsHost: host('VITE_COMMENTS_HOST', 'comments/'),
+  imageHost: host('VITE_IMAGE_HOST', 'images/'),
+  /** Horoscope readings. */
+  cloudStorageHost: host('VITE_CLOUD_STORAGE_HOST', 'storage/'),
+  epaperHost: host('VITE_EPAPER_HOST', 'epaper/'),
+  cricketHost: host('VITE_CRICKET_HOST', 'cricket/'),
+  /** Plain-text public IP echo. */
+  ipEchoUrl: text('VITE_IP_ECHO_URL', `${servicesOrigin}/ipecho/`),
+  /** The newspaper's website, with and without the www label. */
+  websiteRoot: withSlash(text('VITE_WEBSITE_ROOT', 'https://www.vorimaka.example/')),
+  websiteBareDomain: text('VITE_WEBSITE_BARE_DOMAIN', 'vorimaka.example'),
+
+  /** A request that has not answered after this long fails like any other. */
+  requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,33 @@
+import '@fontsource/anek-devanagari/400.css';
+import '@fontsource/anek-devanagari/500.css';
+import '@fontsource/anek-devanagari/600.css';
+import '@fontsource/anek-devanagari/700.css';
+import '@/platform/ui/base.css';
+import './themes/palettes.css';
+import { createRoot } from 'react-dom/client';
+import { ProviderContainer, ProviderScope } from '@/platform/provider';
+import { Navigator } from '@/platform/ui/navigator';
+import { ScalingRoot } from '@/platform/ui/scaling';
+import { WelcomePage } from './widgets/splash/welcome_page';
+
+/** The application-wide view models, in registration order; each is created on first look-up. */
+export function createProviders(): ProviderContainer {
+  return new ProviderContainer([]);
+}
+
+export function MyApp({ providers }: { providers: ProviderContainer }) {
+  return (
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<WelcomePage />} />
+      </ScalingRoot>
+    </ProviderScope>
+  );
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(<MyApp providers={createProviders()} />);
+  await Promise.resolve();
+}
