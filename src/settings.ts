@@ -42,6 +42,19 @@ export const settings = {
   websiteRoot: withSlash(text('VITE_WEBSITE_ROOT', 'https://www.vorimaka.example/')),
   websiteBareDomain: text('VITE_WEBSITE_BARE_DOMAIN', 'vorimaka.example'),
 
+  /** Bearer tokens and the site key of the configured services: never committed, never printed. */
+  cricketApiToken: text('VITE_CRICKET_API_TOKEN', ''),
+  bookmarkApiToken: text('VITE_BOOKMARK_API_TOKEN', ''),
+  bookmarkAppSiteName: text('VITE_BOOKMARK_APP_SITE_NAME', ''),
+  /** The ad-manager network code that every built-in advertisement unit path starts with. */
+  adNetworkCode: text('VITE_AD_NETWORK_CODE', ''),
+  /** The app's pages in the two stores. */
+  androidAppLink: text(
+    'VITE_ANDROID_APP_LINK',
+    'https://play.google.com/store/apps/details?id=com.vorimaka.reader',
+  ),
+  iosAppLink: text('VITE_IOS_APP_LINK', 'https://apps.apple.com/app/id0000000000'),
+
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),
 } as const;
