@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
+import { ToastHost } from '@/platform/ui/toast';
 import { WelcomePage } from './widgets/splash/welcome_page';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
@@ -20,6 +21,7 @@ export function MyApp({ providers }: { providers: ProviderContainer }) {
     <ProviderScope container={providers}>
       <ScalingRoot>
         <Navigator name="app" initial={<WelcomePage />} />
+        <ToastHost />
       </ScalingRoot>
     </ProviderScope>
   );
