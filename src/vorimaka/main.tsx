@@ -5,15 +5,20 @@ import '@fontsource/anek-devanagari/700.css';
 import '@/platform/ui/base.css';
 import './themes/palettes.css';
 import { createRoot } from 'react-dom/client';
-import { ProviderContainer, ProviderScope } from '@/platform/provider';
+import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
+import { ThemeProvider } from './themes/theme_provider';
+import { NetworkManager } from './utils/newtwork_manager';
 import { WelcomePage } from './widgets/splash/welcome_page';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
-  return new ProviderContainer([]);
+  return new ProviderContainer([
+    provide(NetworkManager, () => new NetworkManager()),
+    provide(ThemeProvider, () => new ThemeProvider()),
+  ]);
 }
 
 export function MyApp({ providers }: { providers: ProviderContainer }) {
