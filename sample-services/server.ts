@@ -2,11 +2,13 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { RouteModule, Scenario, ServiceContext } from './context';
 import { FaultStore, isFaultSpec } from './faults';
+import { articleRoutes } from './routes/articles';
 import { basicsRoutes } from './routes/basics';
+import { bookmarkRoutes } from './routes/bookmarks';
 import { configRoutes } from './routes/config';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes];
+const routeModules: RouteModule[] = [configRoutes, basicsRoutes, articleRoutes, bookmarkRoutes];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
