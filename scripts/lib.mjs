@@ -1,7 +1,7 @@
 // Shared set-up for `npm start` and `npm test`. Plain Node, no dependencies: it runs before any
 // install.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +20,17 @@ export function run(cmd, args, options = {}) {
     err.exitCode = res.status ?? 1;
     throw err;
   }
+}
+
+/**
+ * The build reads its settings from `.env.local`; without one, the sample values of
+ * `.env.example` are used, so the app talks to the local sample services out of the box.
+ */
+export function ensureEnv() {
+  const local = join(root, '.env.local');
+  if (existsSync(local) || existsSync(join(root, '.env'))) return;
+  copyFileSync(join(root, '.env.example'), local);
+  log('No .env.local: using the sample settings of .env.example');
 }
 
 /** Installs the npm dependencies when they are missing or older than the lock file. */

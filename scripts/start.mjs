@@ -1,12 +1,13 @@
 // `npm start`: installs what is missing, builds the app, starts the sample services and serves
 // the build on 127.0.0.1. Ctrl-C stops everything it started.
-import { ensureDependencies, log, npx, run, start } from './lib.mjs';
+import { ensureDependencies, ensureEnv, log, npx, run, start } from './lib.mjs';
 
 const APP_PORT = process.env.APP_PORT ?? '4173';
 const SERVICES_PORT = process.env.SAMPLE_SERVICES_PORT ?? '4010';
 
 try {
   ensureDependencies();
+  ensureEnv();
   log('Building the app');
   run(npx('vite'), ['build']);
 } catch (e) {

@@ -1,9 +1,10 @@
 // `npm test`: installs what is missing, then lint, type check, unit tests, production build and
 // browser tests, stopping at the first failure.
-import { ensureChromium, ensureDependencies, log, npx, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, ensureEnv, log, npx, run } from './lib.mjs';
 
 try {
   ensureDependencies();
+  ensureEnv();
   const chromium = ensureChromium();
   log('Lint');
   run(npx('eslint'), ['.', '--max-warnings=0']);
