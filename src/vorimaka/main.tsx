@@ -11,6 +11,8 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
+import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { WelcomePage } from './widgets/splash/welcome_page';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
@@ -18,6 +20,8 @@ export function createProviders(): ProviderContainer {
   return new ProviderContainer([
     provide(NetworkManager, () => new NetworkManager()),
     provide(ThemeProvider, () => new ThemeProvider()),
+    provide(NewsViewModel, () => new NewsViewModel()),
+    provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
   ]);
 }
 
