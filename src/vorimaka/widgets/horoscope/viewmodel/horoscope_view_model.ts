@@ -13,6 +13,11 @@ async function getBody(url: string): Promise<unknown> {
   return res.body;
 }
 
+/** The file name of a sign's detail document: its title lower-cased, then ".json". */
+export function horoscopeDetailName(title: string | null | undefined): string {
+  return `${(title ?? '').toLowerCase()}.json`;
+}
+
 function printFailure(e: unknown): void {
   print('Error fetching data: ', e);
   print(`StackTrace: ${e instanceof Error && e.stack ? e.stack : ''}`);

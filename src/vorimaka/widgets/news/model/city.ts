@@ -7,7 +7,9 @@ export class CityItem {
   /** The city's key in the city feeds. */
   cityId: string | null;
 
-  constructor(fields: { cityName?: string | null; cityName_en?: string | null; cityId?: string | null } = {}) {
+  constructor(
+    fields: { cityName?: string | null; cityName_en?: string | null; cityId?: string | null } = {},
+  ) {
     this.cityName = fields.cityName ?? null;
     this.cityName_en = fields.cityName_en ?? null;
     this.cityId = fields.cityId ?? null;

@@ -122,7 +122,10 @@ export class NewsViewModel extends ChangeNotifier {
       } else if (designType === 'listing_p1') {
         const articles = P1NewsResponse.fromJson(json).col_article;
         if (!articles || articles.length === 0) print(`No data found for ${url}`);
-        this.newsDataMap.set(subKey, (articles ?? []).map((a) => a.toDocs()));
+        this.newsDataMap.set(
+          subKey,
+          (articles ?? []).map((a) => a.toDocs()),
+        );
       } else if (designType === 'horoscope') {
         this.newsDataMap.set(subKey, HoroscopeDataModel.fromJson(json).items);
       } else if (designType === 'top_city') {
