@@ -4,9 +4,11 @@ import type { RouteModule, Scenario, ServiceContext } from './context';
 import { FaultStore, isFaultSpec } from './faults';
 import { basicsRoutes } from './routes/basics';
 import { configRoutes } from './routes/config';
+import { horoscopeRoutes } from './routes/horoscope';
+import { newsRoutes } from './routes/news';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes];
+const routeModules: RouteModule[] = [configRoutes, basicsRoutes, newsRoutes, horoscopeRoutes];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
