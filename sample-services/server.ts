@@ -6,9 +6,19 @@ import { articleRoutes } from './routes/articles';
 import { basicsRoutes } from './routes/basics';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { configRoutes } from './routes/config';
+import { horoscopeRoutes } from './routes/horoscope';
+import { newsRoutes } from './routes/news';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes, articleRoutes, bookmarkRoutes];
+
+const routeModules: RouteModule[] = [
+  configRoutes,
+  basicsRoutes,
+  newsRoutes,
+  horoscopeRoutes,
+  articleRoutes,
+  bookmarkRoutes,
+];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
