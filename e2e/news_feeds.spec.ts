@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, SERVICES_URL, test } from './support';
 
 // The app reaches the sample services from its own origin: every URL the home configuration
 // hands out must answer that origin, the text-typed documents included.
@@ -9,8 +9,7 @@ test('the configured feeds answer the app origin across CORS', async ({
 }) => {
   await services.reset();
   await page.goto('/');
-  const seen = await page.evaluate(async () => {
-    const services = 'http://127.0.0.1:4010';
+  const seen = await page.evaluate(async (services) => {
     const home = await (await fetch(`${services}/feeds/vorimaka_app/feed/Vorimaka_home.json`)).json();
     const items = home.data_items;
     const sections = items.app_category.flatMap((c: { sub_category: unknown[] }) => c.sub_category) as Array<
@@ -43,7 +42,7 @@ test('the configured feeds answer the app origin across CORS', async ({
       `${items.news_base_url}${items.search_suburl}${encodeURIComponent('बारिश')}&rpp=20&cp=1`,
     );
     return out;
-  });
+  }, SERVICES_URL);
   expect(Object.keys(seen).length).toBeGreaterThan(10);
   for (const [name, reply] of Object.entries(seen)) {
     expect.soft(reply, name).toMatchObject({ status: 200, ok: true });
