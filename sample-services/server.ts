@@ -4,9 +4,10 @@ import type { RouteModule, Scenario, ServiceContext } from './context';
 import { FaultStore, isFaultSpec } from './faults';
 import { basicsRoutes } from './routes/basics';
 import { configRoutes } from './routes/config';
+import { embedsRoutes } from './routes/embeds';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes];
+const routeModules: RouteModule[] = [configRoutes, basicsRoutes, embedsRoutes];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
