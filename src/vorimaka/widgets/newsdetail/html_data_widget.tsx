@@ -139,7 +139,7 @@ function embedView(node: Element, isDarkMode: boolean, width: number): ReactElem
         <span className="hdw-video" style={{ aspectRatio: '16 / 9' }}>
           <iframe
             src={video}
-            title={node.attribs.title ?? 'video'}
+            title={node.attribs.title ?? 'वीडियो'}
             allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
             allowFullScreen
             sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
@@ -215,7 +215,7 @@ function SocialPost({ html, isDarkMode, width }: { html: string; isDarkMode: boo
   if (view === undefined) {
     return (
       <span className="hdw-social" style={{ height: '60px' }}>
-        <span className="hdw-spinner" role="progressbar" />
+        <span className="hdw-spinner" role="progressbar" aria-label="लोड हो रहा है" />
       </span>
     );
   }

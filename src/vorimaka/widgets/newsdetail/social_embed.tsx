@@ -133,7 +133,7 @@ export function SocialEmbedFrame({ postHtml, network, script, isDarkMode, width 
         srcDoc={srcDoc}
         style={{ height: `${height ?? INITIAL_HEIGHT}px` }}
       />
-      {height === null && <span className="hdw-spinner" role="progressbar" />}
+      {height === null && <span className="hdw-spinner" role="progressbar" aria-label="लोड हो रहा है" />}
     </span>
   );
 }
