@@ -13,9 +13,13 @@ export interface Sharer {
 export const COPIED_TEXT = 'Copied to clipboard';
 
 export function isShareCancel(e: unknown): boolean {
-  if (e instanceof Error && e.name === 'AbortError') return true;
-  const message = e instanceof Error ? e.message : String(e);
-  return /cancel/i.test(message);
+  // DOMException is not an Error in every engine: read its fields directly.
+  const { name, message } = (typeof e === 'object' && e !== null ? e : {}) as {
+    name?: unknown;
+    message?: unknown;
+  };
+  if (name === 'AbortError') return true;
+  return /cancel/i.test(typeof message === 'string' ? message : String(e));
 }
 
 async function copyText(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { useViewModel } from '@/platform/provider';
-import { rootNavigator, useNavigator } from '@/platform/ui/navigator';
+import { rootNavigator, useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { PopupRoute } from '@/platform/ui/route';
 import { h, r, sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '../themes/theme_provider';
@@ -8,7 +8,7 @@ import { ThemeProvider } from '../themes/theme_provider';
  * The one alert that any screen raises when it finds the network down. Never two at once: a
  * `show` while it is up is dropped. Only its button closes it (not the barrier, not back).
  */
-export function NoInternetDialog() {
+function NoInternetDialogView() {
   const { isDarkMode } = useViewModel(ThemeProvider);
   const navigator = useNavigator();
   const text = isDarkMode ? '#ffffff' : '#000000';
@@ -52,24 +52,39 @@ export function NoInternetDialog() {
   );
 }
 
-/** True while the dialog is up. */
-NoInternetDialog.isShowing = false;
+let shown: { navigator: NavigatorController; route: PopupRoute } | null = null;
+
+/** True while the dialog is up (on the navigator that is the app's root now). */
+function isUp(): boolean {
+  if (!shown) return false;
+  // A root that was replaced or unmounted took the dialog with it.
+  if (shown.navigator !== rootNavigator() || !shown.navigator.routes.includes(shown.route)) shown = null;
+  return shown !== null;
+}
 
 /** Shows the dialog on the top-level navigator unless it is already up. */
-NoInternetDialog.show = function show(): void {
-  if (NoInternetDialog.isShowing) return;
+function show(): void {
+  if (isUp()) return;
   const navigator = rootNavigator();
   if (!navigator) return;
-  NoInternetDialog.isShowing = true;
-  void navigator
-    .push(
-      new PopupRoute(() => <NoInternetDialog />, {
-        barrierDismissible: false,
-        popOnBack: false,
-        name: 'no-internet',
-      }),
-    )
-    .finally(() => {
-      NoInternetDialog.isShowing = false;
-    });
+  const route = new PopupRoute(() => <NoInternetDialog />, {
+    barrierDismissible: false,
+    popOnBack: false,
+    name: 'no-internet',
+  });
+  const entry = { navigator, route };
+  shown = entry;
+  void navigator.push(route).finally(() => {
+    if (shown === entry) shown = null;
+  });
+}
+
+/** The dialog's view, with `show()` and the read-only `isShowing` flag. */
+export const NoInternetDialog = NoInternetDialogView as typeof NoInternetDialogView & {
+  show(): void;
+  readonly isShowing: boolean;
 };
+Object.defineProperties(NoInternetDialogView, {
+  show: { value: show },
+  isShowing: { get: isUp },
+});
