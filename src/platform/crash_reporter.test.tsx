@@ -40,6 +40,7 @@ describe('the root error boundary', () => {
     const [report] = rec.reports;
     expect(report).toMatchObject({ kind: 'view', name: 'Error', fatal: false });
     expect(report!.message).not.toContain('token=abc');
+    expect(report!.message).not.toContain('reader@example.com');
     expect(report!.componentStack).toContain('Fragile');
     failing = false;
     fireEvent.click(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
@@ -86,6 +87,9 @@ it.each([
   ['{"email":"a@b.c","code":5}', '{"email":"[redacted]","code":5}'],
   ['GET https://h.example/p/q?key=s3cr3t&u=9 failed', 'GET https://h.example/p/q?[redacted] failed'],
   ['seen reader-token-9999 here', 'seen [redacted] here'],
+  ['no account for reader.one@example.co.in', 'no account for [redacted]'],
+  ['OTP sent to +91 9876543210 and 9876543210.', 'OTP sent to [redacted] and [redacted].'],
+  ['at main.js:1234:56 (1709318400000)', 'at main.js:1234:56 (1709318400000)'],
 ])('scrub(%j)', (text, expected) => {
   registerSecret('reader-token-9999');
   expect(scrub(text)).toBe(expected);

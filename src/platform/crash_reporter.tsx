@@ -28,10 +28,15 @@ export interface CrashReporter {
 }
 
 const URL_QUERY = /(\bhttps?:\/\/[^\s?#'"]*)\?[^\s'"#)]*/gi;
+const EMAIL = /[^\s@"'<>()]+@[^\s@"'<>()]+\.[a-z]{2,}/gi;
+const MOBILE = /(?<![\d.])(?:\+?91[ -]?)?[6-9]\d{9}(?![\d])/g;
 
-/** A report's text: secrets and personal fields redacted, URL queries dropped. */
+/** A report's text: secrets, personal fields, mail addresses, mobile numbers and URL queries removed. */
 export function scrub(text: string): string {
-  return redactText(text, { personal: true }).replace(URL_QUERY, '$1?[redacted]');
+  return redactText(text, { personal: true })
+    .replace(URL_QUERY, '$1?[redacted]')
+    .replace(EMAIL, '[redacted]')
+    .replace(MOBILE, '[redacted]');
 }
 
 export function buildReport(
