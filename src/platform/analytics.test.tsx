@@ -1,3 +1,4 @@
+import { setPrintSink } from './logger';
 import { act, render } from '@testing-library/react';
 import { AnalyticsRecorder, LocalAnalytics, observeRoutes, sanitizeParameters } from './analytics';
 import { Navigator, type NavigatorController } from './ui/navigator';
@@ -34,8 +35,10 @@ describe('LocalAnalytics', () => {
 
   it('drops hits while collection is off and event names the vendor refuses', async () => {
     const local = new LocalAnalytics();
+    const restore = setPrintSink(() => {});
     await local.logEvent('content_click', {});
     await local.logEvent('1bad name', {});
+    setPrintSink(restore);
     await local.setAnalyticsCollectionEnabled(false);
     await local.logEvent('later', {});
     expect(local.queue.map((h) => h.name)).toEqual(['content_click']);

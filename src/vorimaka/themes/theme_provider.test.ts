@@ -1,3 +1,4 @@
+import { setPrintSink } from '@/platform/logger';
 import { PreferenceStore } from '@/platform/preferences';
 import { darkTheme, lightTheme, ThemeProvider } from './theme_provider';
 
@@ -53,8 +54,12 @@ describe('ThemeProvider', () => {
 
   it('a stored flag of the wrong type reads as light', async () => {
     localStorage.setItem('CapacitorStorage.isDarkMode', '"yes"');
+    const lines: string[] = [];
+    const restore = setPrintSink((l) => lines.push(l));
     const theme = new ThemeProvider();
     await vi.waitFor(() => expect(theme.version).toBe(1));
+    setPrintSink(restore);
     expect(theme.isDarkMode).toBe(false);
+    expect(lines[0]).toMatch(/^Error loading theme preference: PreferenceTypeError/);
   });
 });

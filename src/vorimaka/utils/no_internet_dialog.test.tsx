@@ -5,21 +5,23 @@ import { backDispatcher, Navigator } from '@/platform/ui/navigator';
 import { ThemeProvider } from '../themes/theme_provider';
 import { NoInternetDialog } from './no_internet_dialog';
 
-function mount() {
+/** Mounts a root once the theme has loaded its stored flag; then switches to fake timers. */
+async function mount() {
   const theme = new ThemeProvider();
+  await vi.waitFor(() => expect(theme.version).toBeGreaterThan(0));
   const container = new ProviderContainer([provide(ThemeProvider, () => theme)]);
   const view = render(
     <ProviderScope container={container}>
       <Navigator name="app" initial={<p>home</p>} />
     </ProviderScope>,
   );
+  vi.useFakeTimers();
   return { theme, view };
 }
 
 beforeEach(() => {
   localStorage.clear();
   PreferenceStore.resetForTests();
-  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -28,8 +30,8 @@ afterEach(() => {
 const dialogs = () => screen.queryAllByRole('alertdialog');
 
 describe('NoInternetDialog', () => {
-  it('two requests in one frame open one dialog, with the exact texts', () => {
-    mount();
+  it('two requests in one frame open one dialog, with the exact texts', async () => {
+    await mount();
     act(() => {
       NoInternetDialog.show();
       NoInternetDialog.show();
@@ -42,7 +44,7 @@ describe('NoInternetDialog', () => {
   });
 
   it('stays up on a barrier tap and a back press; OK closes it, and it can open again', async () => {
-    mount();
+    await mount();
     act(() => NoInternetDialog.show());
     act(() => {
       vi.advanceTimersByTime(200);
@@ -72,22 +74,20 @@ describe('NoInternetDialog', () => {
   });
 
   it('takes the dark colours from the theme', async () => {
-    vi.useRealTimers();
     localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
-    const { theme } = mount();
-    await act(async () => {
-      await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
-    });
+    const { theme } = await mount();
+    expect(theme.isDarkMode).toBe(true);
     act(() => NoInternetDialog.show());
     expect(dialogs()[0]).toHaveStyle({ background: '#22252a', color: '#ffffff' });
   });
 
-  it('a root that went away does not leave the flag up', () => {
-    const first = mount();
+  it('a root that went away does not leave the flag up', async () => {
+    const first = await mount();
     act(() => NoInternetDialog.show());
     first.view.unmount();
     expect(NoInternetDialog.isShowing).toBe(false);
-    mount();
+    vi.useRealTimers();
+    await mount();
     act(() => NoInternetDialog.show());
     expect(dialogs()).toHaveLength(1);
   });
