@@ -89,6 +89,10 @@ export const settings = {
     twitter: text('VITE_SOCIAL_EMBED_SCRIPT_TWITTER', socialEmbedStandInScript),
     facebook: text('VITE_SOCIAL_EMBED_SCRIPT_FACEBOOK', socialEmbedStandInScript),
   },
+  /** Where the reader's feedback mail goes. */
+  supportMailAddress: text('VITE_SUPPORT_MAIL_ADDRESS', 'support@vorimaka.example'),
+  /** The app's version where the platform cannot tell it (a browser). */
+  appVersion: text('VITE_APP_VERSION', '0.1.0'),
 
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),
