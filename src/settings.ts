@@ -3,6 +3,8 @@
  * variables at build time (see .env.example); the defaults point at the sample services on
  * loopback. Secrets default to empty: they are never committed and never printed.
  */
+import { version as packageVersion } from '../package.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -54,6 +56,9 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=com.vorimaka.reader',
   ),
   iosAppLink: text('VITE_IOS_APP_LINK', 'https://apps.apple.com/app/id0000000000'),
+
+  /** The app's version where the platform cannot tell it (the web). */
+  appVersion: text('VITE_APP_VERSION', packageVersion),
 
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),
