@@ -134,11 +134,24 @@ test.describe('UI primitives in the browser', () => {
     await expect(page.getByRole('tab', { name: 'खेल' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('पन्ना खेल')).toBeInViewport();
 
+    // Off-screen pages are not built; the next one is built as a finger drags it in.
+    await expect(page.getByText('पन्ना मनोरंजन')).toHaveCount(0);
     const view = (await page.getByTestId('tab-view').boundingBox())!;
     const y = view.y + view.height / 2;
-    await swipe(page, cdp, { x: 300, y }, { x: 60, y });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (const x of [280, 250, 220, 190]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await expect(page.getByText('पन्ना मनोरंजन')).toBeInViewport({ ratio: 0.1 });
+    for (const x of [140, 100, 60]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByRole('tab', { name: 'मनोरंजन' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('पन्ना मनोरंजन')).toBeInViewport();
+    await expect(page.getByText('पन्ना खेल')).toHaveCount(0);
     await expect(page.getByRole('img', { name: '5 / 6' })).toBeVisible();
 
     await page.getByRole('tab', { name: 'मनोरंजन' }).focus();

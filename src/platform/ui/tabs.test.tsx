@@ -56,13 +56,22 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function Tabs({ controller, swipeable }: { controller: TabController; swipeable?: boolean }) {
+function Tabs({
+  controller,
+  swipeable,
+  buildNeighbours,
+}: {
+  controller: TabController;
+  swipeable?: boolean;
+  buildNeighbours?: boolean;
+}) {
   return (
     <div>
       <TabBar controller={controller} tabs={labels} aria-label="categories" />
       <TabView
         controller={controller}
         swipeable={swipeable}
+        buildNeighbours={buildNeighbours}
         renderPage={(i) => <Counter name={`page ${labels[i]}`} />}
       />
     </div>
@@ -73,12 +82,11 @@ const swiperOf = (container: HTMLElement) =>
   (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
 
 describe('TabBar with TabView', () => {
-  it('a tapped tab shows its page; only the shown page and its neighbours are built', () => {
+  it('a tapped tab shows its page; a page off screen is not built, so it fetches nothing', () => {
     const c = new TabController(labels.length);
     render(<Tabs controller={c} />);
     expect(screen.getByText('page होम:0')).toBeInTheDocument();
-    expect(screen.getByText('page देश:0')).toBeInTheDocument();
-    expect(screen.queryByText('page दुनिया:0')).toBeNull();
+    expect(screen.queryByText('page देश:0')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'खेल' }));
     act(() => {
       vi.advanceTimersByTime(400);
@@ -90,6 +98,16 @@ describe('TabBar with TabView', () => {
       screen.getByRole('tab', { name: 'खेल' }).id,
     );
     expect(screen.queryByText('page होम:0')).toBeNull();
+  });
+
+  it('on request the pages beside the shown one are built too, and no others', () => {
+    const c = new TabController(labels.length, { initialIndex: 2 });
+    render(<Tabs controller={c} buildNeighbours />);
+    expect(screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent)).toEqual([
+      'page देश:0',
+      'page दुनिया:0',
+      'page खेल:0',
+    ]);
   });
 
   it('a page the view settles on (a swipe) selects its tab in the bar', () => {

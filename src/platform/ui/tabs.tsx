@@ -262,8 +262,13 @@ export function TabBar({
 
 export interface TabViewProps {
   controller: TabController;
-  /** Builds page `index`; only the shown page and its neighbours are built. */
+  /**
+   * Builds page `index`. Only pages on screen are built: the shown one, and during a swipe the
+   * one coming in; a page that leaves the screen is discarded.
+   */
   renderPage: (index: number) => ReactNode;
+  /** Also keep the pages on either side built, so a swipe never shows an empty page first. */
+  buildNeighbours?: boolean;
   /** False: pages change only through the controller (the bar), never by a swipe. */
   swipeable?: boolean;
   /** How long the page slide takes when the bar changes the tab; 0 jumps. */
@@ -280,6 +285,7 @@ export function TabView({
   controller,
   renderPage,
   swipeable = true,
+  buildNeighbours = false,
   changeDurationMs = 300,
   className,
   style,
@@ -289,13 +295,20 @@ export function TabView({
   const swiper = useRef<SwiperInstance | null>(null);
   // The page the view rests on; it stays built while a change slides away from it.
   const [resting, setResting] = useState(index);
+  // The page a finger is dragging into view.
+  const [peek, setPeek] = useState<number | null>(null);
+  const settle = (s: SwiperInstance) => {
+    setResting(s.activeIndex);
+    setPeek(null);
+  };
 
   useEffect(() => {
     const s = swiper.current;
     if (s && !s.destroyed && s.activeIndex !== index) s.slideTo(index, changeDurationMs);
   }, [index, changeDurationMs]);
 
-  const built = (i: number) => Math.abs(i - index) <= 1 || i === resting;
+  const built = (i: number) =>
+    i === index || i === resting || i === peek || (buildNeighbours && Math.abs(i - index) <= 1);
   return (
     <div className={`tab-view${className ? ` ${className}` : ''}`} style={style}>
       <Swiper
@@ -307,8 +320,16 @@ export function TabView({
         onSlideChange={(s) => {
           controller.index = s.activeIndex;
         }}
-        onSlideChangeTransitionEnd={(s) => setResting(s.activeIndex)}
-        onTransitionEnd={(s) => setResting(s.activeIndex)}
+        onSliderMove={(s) => {
+          const next = s.activeIndex + (s.touches.diff < 0 ? 1 : -1);
+          if (next >= 0 && next < controller.length) setPeek(next);
+        }}
+        onSlideChangeTransitionEnd={settle}
+        onTransitionEnd={settle}
+        onTouchEnd={(s) => {
+          // A drag let go where it started moves nothing, so no transition will end it.
+          if (s.touches.diff === 0) setPeek(null);
+        }}
       >
         {Array.from({ length: controller.length }, (_, i) => (
           <SwiperSlide key={i}>
