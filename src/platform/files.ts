@@ -99,7 +99,10 @@ const isNative = () => Capacitor.isNativePlatform();
 
 export async function stat(path: DocumentsPath): Promise<FileInfo | null> {
   const parts = components(path);
-  if (parts.length === 0) return { name: '', type: 'directory', size: 0, mtime: 0, uri: await getUri(parts) };
+  if (parts.length === 0) {
+    const uri = await getUri(parts).catch(() => '');
+    return { name: '', type: 'directory', size: 0, mtime: 0, uri };
+  }
   try {
     const s = await backend.stat({ path: parts.join('/'), directory });
     return {

@@ -50,7 +50,7 @@ export function usePanelAnimation(
     const frames =
       status === 'forward'
         ? [{ transform: hidden }, { transform: shown }]
-        : [{ transform: dragTransform.current ?? el.style.transform ?? shown }, { transform: hidden }];
+        : [{ transform: dragTransform.current || el.style.transform || shown }, { transform: hidden }];
     const anim = el.animate(frames, { duration: durationMs, easing: FAST_OUT_SLOW_IN_CSS, fill: 'both' });
     let done = false;
     anim.onfinish = () => {
