@@ -4,9 +4,11 @@ import type { RouteModule, Scenario, ServiceContext } from './context';
 import { FaultStore, isFaultSpec } from './faults';
 import { basicsRoutes } from './routes/basics';
 import { configRoutes } from './routes/config';
+import { adRoutes } from './routes/ads';
+import { imageRoutes } from './routes/images';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes];
+const routeModules: RouteModule[] = [configRoutes, basicsRoutes, imageRoutes, adRoutes];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -34,7 +36,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+    // The picture cache revalidates with the ETag, so it must be able to read it.
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
 
