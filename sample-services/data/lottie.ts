@@ -13,14 +13,11 @@ const moving = (frames: Keyframe[]) => ({
   k: frames.map((f, i) => (i < frames.length - 1 ? { ...f, ...EASE } : f)),
 });
 
+type Property = ReturnType<typeof moving> | ReturnType<typeof still>;
+
 function transform(
-  options: {
-    p?: Vec;
-    s?: ReturnType<typeof moving> | ReturnType<typeof still>;
-    o?: ReturnType<typeof moving> | ReturnType<typeof still>;
-    r?: number;
-  } = {},
-) {
+  options: { p?: Vec; s?: Property; o?: Property; r?: number } = {},
+): Record<string, Property> {
   return {
     o: options.o ?? still(100),
     r: still(options.r ?? 0),

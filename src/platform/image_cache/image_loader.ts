@@ -32,6 +32,16 @@ export class ImageLoader {
     return { blob: file.blob, source: file.source };
   }
 
+  /** Drops a picture that would not draw, so the next request fetches it again. */
+  async forget(url: string): Promise<void> {
+    const hit = this.memory.get(url);
+    if (hit) {
+      this.memory.delete(url);
+      this.memoryBytes -= hit.size;
+    }
+    await this.cache.removeFile(url);
+  }
+
   /** Forgets the in-memory copies (the disk cache stays). */
   clearMemory(): void {
     this.memory.clear();
