@@ -106,6 +106,17 @@ export class CacheManager {
     }
   }
 
+  /** How many pictures the index holds (0 without an index). */
+  async count(): Promise<number> {
+    const stores = await this.ready();
+    return stores ? stores.index.count() : 0;
+  }
+
+  /** Whether pictures outlive the page (false in memory, or without an index). */
+  async isPersistent(): Promise<boolean> {
+    return (await this.ready())?.persistent ?? false;
+  }
+
   async removeFile(key: string): Promise<void> {
     const stores = await this.ready();
     if (!stores) return;
