@@ -51,6 +51,23 @@ test.describe('shared views', () => {
     expect(pictureRequests).toEqual([]);
   });
 
+  test('a second tab, which cannot share the index, still draws every picture', async ({
+    page,
+    context,
+    consoleLog: _log,
+  }) => {
+    await page.goto(HARNESS);
+    await drawnPictures(page);
+    const second = await context.newPage();
+    const errors: string[] = [];
+    second.on('pageerror', (e) => errors.push(e.message));
+    await second.goto(HARNESS);
+    const drawn = await drawnPictures(second);
+    expect(drawn.every((p) => p.width > 0)).toBe(true);
+    expect(await second.evaluate(() => window.viewsHarness!.persistent())).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
   test('a picture that is not cached and cannot be fetched shows the placeholder', async ({
     page,
     services,

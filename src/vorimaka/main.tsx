@@ -5,6 +5,7 @@ import '@fontsource/anek-devanagari/700.css';
 import '@/platform/ui/base.css';
 import './themes/palettes.css';
 import { createRoot } from 'react-dom/client';
+import { imageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
@@ -36,5 +37,7 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(<MyApp providers={createProviders()} />);
+  // The picture index starts in its worker while the first screen draws.
+  void imageLoader().cache.open();
   await Promise.resolve();
 }

@@ -106,6 +106,14 @@ export class CacheManager {
     }
   }
 
+  /**
+   * Opens the index ahead of the first picture (start-up calls it), so the first pictures do
+   * not wait for SQLite to start. True when the cache is usable.
+   */
+  async open(): Promise<boolean> {
+    return (await this.ready()) !== null;
+  }
+
   /** How many pictures the index holds (0 without an index). */
   async count(): Promise<number> {
     const stores = await this.ready();
