@@ -13,6 +13,8 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
 import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
@@ -28,6 +30,8 @@ export function createProviders(): ProviderContainer {
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
+    provide(BookmarkViewModel, () => new BookmarkViewModel()),
+    provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
 }
 
