@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { asObject, isJsonObject, type JsonObject } from '@/platform/json';
-import { errorText, print, registerSecret } from '@/platform/logger';
+import { errorText, print, redactText, registerSecret } from '@/platform/logger';
 import { settings } from '@/settings';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { isAbsentBody } from '@/vorimaka/network/json_reply';
@@ -295,8 +295,8 @@ export class BookmarkViewModel extends ChangeNotifier {
   }
 
   private failed(e: unknown): void {
-    // The message alone: never the request, whose headers carry the token.
-    const text = errorText(e);
+    // The message alone, never the request (its headers carry the token), and no secret in it.
+    const text = redactText(errorText(e));
     this.message = `An error occurred: ${text}`;
     print('Bookmark request failed: ', text);
   }
