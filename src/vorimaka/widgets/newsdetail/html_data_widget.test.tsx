@@ -187,9 +187,15 @@ describe('HtmlDataWidget social frame height', () => {
     send({ type: 'vorimaka-embed-height', token, height: 'tall' }, frame.contentWindow);
     expect(frame.style.height).toBe(initial);
 
-    send({ type: 'vorimaka-embed-height', token, height: 432.4 }, frame.contentWindow);
-    expect(frame.style.height).toBe('433px');
+    // The post is built asynchronously and may settle into a fresh frame; report from the
+    // frame that is there when the report arrives.
+    await waitFor(() => {
+      const current = root.querySelector<HTMLIFrameElement>('.hdw-social iframe')!;
+      const own = /var token = "([0-9a-f]+)"/.exec(current.getAttribute('srcdoc')!)![1]!;
+      send({ type: 'vorimaka-embed-height', token: own, height: 432.4 }, current.contentWindow);
+      expect(current.style.height).toBe('433px');
+      expect(current.getAttribute('srcdoc')).toContain('background: #22252a');
+    });
     expect(root.querySelector('.hdw-spinner')).toBeNull();
-    expect(frame.getAttribute('srcdoc')).toContain('background: #22252a');
   });
 });
