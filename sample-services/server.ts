@@ -6,9 +6,10 @@ import { articleRoutes } from './routes/articles';
 import { basicsRoutes } from './routes/basics';
 import { bookmarkRoutes } from './routes/bookmarks';
 import { configRoutes } from './routes/config';
+import { epaperRoutes } from './routes/epaper';
 
 /** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes, articleRoutes, bookmarkRoutes];
+const routeModules: RouteModule[] = [configRoutes, basicsRoutes, articleRoutes, bookmarkRoutes, epaperRoutes];
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
