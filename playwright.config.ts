@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { APP_PORT, APP_URL, SERVICES_PORT, SERVICES_URL } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,9 +12,6 @@ function chromiumPath(): string {
     throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium package");
   }
 }
-
-export const APP_URL = 'http://127.0.0.1:4173';
-export const SERVICES_URL = 'http://127.0.0.1:4010';
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,13 +45,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node node_modules/.bin/tsx sample-services/main.ts',
+      command: `SAMPLE_SERVICES_PORT=${SERVICES_PORT} node node_modules/.bin/tsx sample-services/main.ts`,
       url: `${SERVICES_URL}/__admin/state`,
       reuseExistingServer: process.env.PW_REUSE_SERVERS === '1',
       timeout: 60_000,
     },
     {
-      command: 'node node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      command: `node node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: APP_URL,
       reuseExistingServer: process.env.PW_REUSE_SERVERS === '1',
       timeout: 60_000,

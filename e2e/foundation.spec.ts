@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { APP_URL, expect, SERVICES_URL, test } from './support';
 
 test.describe('foundation', () => {
   test('Devanagari text is drawn in the bundled typeface', async ({ page, consoleLog: _log }) => {
@@ -64,12 +64,12 @@ test.describe('foundation', () => {
   });
 
   test('the home configuration route answers with JSON', async ({ request }) => {
-    const res = await request.get('http://127.0.0.1:4010/feeds/vorimaka_app/feed/Vorimaka_home.json', {
-      headers: { origin: 'http://127.0.0.1:4173' },
+    const res = await request.get(`${SERVICES_URL}/feeds/vorimaka_app/feed/Vorimaka_home.json`, {
+      headers: { origin: APP_URL },
     });
     expect(res.ok()).toBe(true);
     expect(res.headers()['content-type']).toContain('application/json');
-    expect(res.headers()['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(res.headers()['access-control-allow-origin']).toBe(APP_URL);
     expect(await res.json()).toHaveProperty('data_items');
   });
 });

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SERVICES_URL = 'http://127.0.0.1:4010';
+import { APP_URL, SERVICES_URL } from './ports';
+
+export { APP_URL, SERVICES_URL };
 
 /** Drives the sample services' admin routes. */
 export class Services {

@@ -33,6 +33,18 @@ export function ensureEnv() {
   log('No .env.local: using the sample settings of .env.example');
 }
 
+/** The variables of .env.local (empty when there is none). */
+export function readLocalEnv() {
+  const file = join(root, '.env.local');
+  if (!existsSync(file)) return {};
+  const out = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
 /** Installs the npm dependencies when they are missing or older than the lock file. */
 export function ensureDependencies() {
   const lock = join(root, 'package-lock.json');

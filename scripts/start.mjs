@@ -1,9 +1,11 @@
 // `npm start`: installs what is missing, builds the app, starts the sample services and serves
 // the build on 127.0.0.1. Ctrl-C stops everything it started.
-import { ensureDependencies, ensureEnv, log, npx, run, start } from './lib.mjs';
+import { ensureDependencies, ensureEnv, log, npx, readLocalEnv, run, start } from './lib.mjs';
 
-const APP_PORT = process.env.APP_PORT ?? '4173';
-const SERVICES_PORT = process.env.SAMPLE_SERVICES_PORT ?? '4010';
+// Ports follow the build's settings (.env.local), as the browser tests do.
+const env = { ...readLocalEnv(), ...process.env };
+const APP_PORT = env.APP_PORT ?? '4173';
+const SERVICES_PORT = new URL(env.VITE_SERVICES_ORIGIN ?? 'http://127.0.0.1:4010').port || '80';
 
 try {
   ensureDependencies();
