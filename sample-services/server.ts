@@ -1,15 +1,28 @@
 import cors from '@fastify/cors';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { RouteModule, Scenario, ServiceContext } from './context';
 import { FaultStore, isFaultSpec } from './faults';
-import { articleRoutes } from './routes/articles';
-import { basicsRoutes } from './routes/basics';
-import { bookmarkRoutes } from './routes/bookmarks';
-import { configRoutes } from './routes/config';
-import { epaperRoutes } from './routes/epaper';
 
-/** Every service host of the app, each under its own path prefix. */
-const routeModules: RouteModule[] = [configRoutes, basicsRoutes, articleRoutes, bookmarkRoutes, epaperRoutes];
+/**
+ * Every service host of the app, each under its own path prefix: each module of routes/ exports
+ * its `…Routes` functions, registered in file-name order.
+ */
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = fileURLToPath(new URL('./routes/', import.meta.url));
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = (await import(new URL(`./routes/${file}`, import.meta.url).href)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(mod)) {
+      if (name.endsWith('Routes') && typeof value === 'function') modules.push(value as RouteModule);
+    }
+  }
+  return modules;
+}
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -98,7 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return { reset: true };
   });
 
-  for (const register of routeModules) register(app, ctx);
+  for (const register of await loadRouteModules()) register(app, ctx);
 
   if (options.scenario) {
     for (const name of options.scenario.split(',').filter(Boolean)) {

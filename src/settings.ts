@@ -15,12 +15,25 @@ function int(name: string, fallback: number): number {
   return Number.isFinite(v) ? v : fallback;
 }
 
+function list(name: string, fallback: string[]): string[] {
+  const v = env[name];
+  if (v === undefined || v.trim() === '') return fallback;
+  return v
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
 const servicesOrigin = text('VITE_SERVICES_ORIGIN', 'http://127.0.0.1:4010').replace(/\/+$/, '');
 const host = (name: string, path: string) => withSlash(text(name, `${servicesOrigin}/${path}`));
+const socialEmbedStandInScript = text(
+  'VITE_SOCIAL_EMBED_STANDIN_SCRIPT',
+  `${servicesOrigin}/embeds/widgets.js`,
+);
 
 export const settings = {
   servicesOrigin,
@@ -54,6 +67,28 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=com.vorimaka.reader',
   ),
   iosAppLink: text('VITE_IOS_APP_LINK', 'https://apps.apple.com/app/id0000000000'),
+
+  /** The web-font service whose stylesheet the article HTML template names. */
+  webFontServiceUrl: withSlash(text('VITE_WEB_FONT_SERVICE_URL', 'https://fonts.googleapis.com/')),
+  /** Frames in article HTML play as videos only when their address is on one of these hosts. */
+  videoEmbedHosts: list('VITE_VIDEO_EMBED_HOSTS', [
+    'www.youtube.com',
+    'youtube.com',
+    'm.youtube.com',
+    'www.youtube-nocookie.com',
+    'youtube-nocookie.com',
+  ]).map((h) => h.toLowerCase()),
+  /** The sample services' stand-in for the social networks' embed scripts. */
+  socialEmbedStandInScript,
+  /**
+   * The only scripts a social post in an article may run, one per network (inside its sandboxed
+   * frame). Scripts that come with the article HTML never run.
+   */
+  socialEmbedScripts: {
+    instagram: text('VITE_SOCIAL_EMBED_SCRIPT_INSTAGRAM', socialEmbedStandInScript),
+    twitter: text('VITE_SOCIAL_EMBED_SCRIPT_TWITTER', socialEmbedStandInScript),
+    facebook: text('VITE_SOCIAL_EMBED_SCRIPT_FACEBOOK', socialEmbedStandInScript),
+  },
 
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),

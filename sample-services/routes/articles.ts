@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { sendJsonAsText } from '../context';
+import { sampleArticle as listedArticle } from '../data/news';
 import { isNumericId, istUpdateTime, sampleArticle, sampleLiveBlog } from './article_samples';
 
 export const ARTICLE_PATH = '/cityfeed/vorimakaAppFeed/feed/databyid.jsp';
@@ -44,6 +45,14 @@ export const articleRoutes: RouteModule = (app, ctx) => {
     // A missing article is an empty object, which the app shows as "no news available".
     if (!isNumericId(id)) return {};
     const article: Record<string, unknown> = sampleArticle(id, started, ctx.origin(request));
+    // An article the feeds list opens with the headline, picture and desk of its card.
+    const listed = listedArticle(id);
+    if (listed) {
+      article.Headline = listed.headline;
+      article.ImgThumb1 = listed.picture;
+      article.Webcategory_F_Url = listed.desk.name;
+      article.Summary = `<p>${listed.summary}</p>`;
+    }
     if (ctx.flags.articleShape === 'numeric-author') article.AuthorID = Number(article.AuthorID ?? 0);
     if (ctx.flags.articleShape === 'list') return [article];
     // Half of the articles come with a text content type, as the real service sends some.
@@ -55,6 +64,8 @@ export const articleRoutes: RouteModule = (app, ctx) => {
     const docs: Array<Record<string, unknown>> = isNumericId(key)
       ? [sampleLiveBlog(key, started, ctx.origin(request))]
       : [];
+    const listed = isNumericId(key) ? listedArticle(key) : null;
+    for (const d of docs) if (listed) d.Headline = listed.headline;
     if (ctx.flags.liveblogShape === 'bad-date') {
       for (const d of docs) d.ModifiedDateTime = istUpdateTime(started);
     }

@@ -1,17 +1,16 @@
 import type { RouteModule } from '../context';
+import { sendJsonAsText } from '../context';
+import { homeConfig } from '../data/home_config';
 
 /** The home configuration document on the feeds host. */
 export const configRoutes: RouteModule = (app, ctx) => {
-  app.get('/feeds/vorimaka_app/feed/Vorimaka_home.json', async (request) => {
-    const origin = ctx.origin(request);
-    return {
-      data_items: {
-        app_category: [],
-        app_sidemenu: [],
-        news_base_url: `${origin}/cityfeed/`,
-        imageBaseUrl: `${origin}/images/`,
-        loginBaseUrl: `${origin}/account/`,
-      },
-    };
+  ctx.scenarios.set('home-as-text', {
+    description: 'the home configuration arrives with a text content type',
+    flags: { homeAsText: true },
+  });
+
+  app.get('/feeds/vorimaka_app/feed/Vorimaka_home.json', async (request, reply) => {
+    const doc = homeConfig(ctx.origin(request));
+    return ctx.flags.homeAsText === true ? sendJsonAsText(reply, doc) : doc;
   });
 };

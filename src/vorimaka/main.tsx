@@ -11,6 +11,8 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
+import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
 import { WelcomePage } from './widgets/splash/welcome_page';
@@ -20,6 +22,8 @@ export function createProviders(): ProviderContainer {
   return new ProviderContainer([
     provide(NetworkManager, () => new NetworkManager()),
     provide(ThemeProvider, () => new ThemeProvider()),
+    provide(NewsViewModel, () => new NewsViewModel()),
+    provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
   ]);
