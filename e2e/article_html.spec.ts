@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, SERVICES_URL, test } from './support';
+import { APP_URL, expect, SERVICES_URL, test } from './support';
 
 const HARNESS = '/harness/html.html';
-const OUR_HOSTS = new Set(['127.0.0.1:4173', '127.0.0.1:4010']);
+const OUR_HOSTS = new Set([new URL(APP_URL).host, new URL(SERVICES_URL).host]);
 
 interface Item {
   html: string;

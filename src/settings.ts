@@ -3,6 +3,8 @@
  * variables at build time (see .env.example); the defaults point at the sample services on
  * loopback. Secrets default to empty: they are never committed and never printed.
  */
+import { version as packageVersion } from '../package.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -89,6 +91,10 @@ export const settings = {
     twitter: text('VITE_SOCIAL_EMBED_SCRIPT_TWITTER', socialEmbedStandInScript),
     facebook: text('VITE_SOCIAL_EMBED_SCRIPT_FACEBOOK', socialEmbedStandInScript),
   },
+  /** Where the reader's feedback mail goes. */
+  supportMailAddress: text('VITE_SUPPORT_MAIL_ADDRESS', 'support@vorimaka.example'),
+  /** The app's version where the platform cannot tell it (a browser). */
+  appVersion: text('VITE_APP_VERSION', packageVersion),
 
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),

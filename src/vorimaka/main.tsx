@@ -5,6 +5,7 @@ import '@fontsource/anek-devanagari/700.css';
 import '@/platform/ui/base.css';
 import './themes/palettes.css';
 import { createRoot } from 'react-dom/client';
+import { CrashBoundary, initCrashAnalytics } from '@/platform/crash_reporter';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
@@ -31,18 +32,21 @@ export function createProviders(): ProviderContainer {
 
 export function MyApp({ providers }: { providers: ProviderContainer }) {
   return (
-    <ProviderScope container={providers}>
-      <ScalingRoot>
-        <Navigator name="app" initial={<WelcomePage />} />
-        <ToastHost />
-      </ScalingRoot>
-    </ProviderScope>
+    <CrashBoundary>
+      <ProviderScope container={providers}>
+        <ScalingRoot>
+          <Navigator name="app" initial={<WelcomePage />} />
+          <ToastHost />
+        </ScalingRoot>
+      </ProviderScope>
+    </CrashBoundary>
   );
 }
 
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
+  initCrashAnalytics();
   createRoot(container).render(<MyApp providers={createProviders()} />);
   await Promise.resolve();
 }

@@ -1,13 +1,182 @@
+import { analytics } from '@/platform/analytics';
+import { print } from '@/platform/logger';
+import { sharer } from '@/platform/share';
+import { mailSupport } from '@/platform/support_mail';
+import { settings } from '@/settings';
+import { StoreLinks } from './app_config';
+import {
+  formatClockTime,
+  formatDayDateTime,
+  formatDayMonthYear,
+  parseDayMonthTimeYear,
+  parseIsoDate,
+  timeAgo,
+  utcFields,
+} from './date_text';
+
+const IST_OFFSET_MS = 19_800 * 1000;
+const REL_PARAGRAPH = /<p id='rel\d+'>[\s\S]*?<\/p>/;
+
 /**
- * Shared helpers of every screen. This first form carries only the analytics entry points, as
- * no-ops; the core-services work fills in the rest.
+ * Helpers that screens of every part of the app share: the two analytics entry points, date
+ * and image-list texts, the split of an article body at its related-article paragraphs,
+ * sharing and the support mail.
  */
 export class AppHelper {
-  static async logGa4Event(_name: string, _parameters: Record<string, unknown>): Promise<void> {}
+  /** True while a share sheet opened by `shareContent` is up. */
+  static isSharing = false;
 
+  /**
+   * Logs an analytics event. The caller's map gets "client_id_event" (the map itself changes).
+   * Without an app-instance id nothing is sent. A failure of the analytics service is printed
+   * and never reaches the caller, which starts this without waiting.
+   */
+  static async logGa4Event(name: string, parameters: Record<string, unknown>): Promise<void> {
+    try {
+      const id = await analytics().getAppInstanceId();
+      if (!id) {
+        print('Failed to get App Instance ID.');
+        return;
+      }
+      parameters['client_id_event'] = id;
+      await analytics().logEvent(name, parameters);
+      print('AppEvent _::_ ScreenName:', name, ', ', parameters);
+    } catch (e) {
+      print('Error logging event ', name, ': ', e);
+    }
+  }
+
+  /** Logs a screen view, the class with its first letter upper-cased; failures as above. */
   static async logGa4ScreenView(
-    _screenName: string,
-    _screenClass: string,
-    _parameters: Record<string, unknown> = {},
-  ): Promise<void> {}
+    screenName: string,
+    screenClass: string,
+    parameters: Record<string, unknown> = {},
+  ): Promise<void> {
+    try {
+      const id = await analytics().getAppInstanceId();
+      if (!id) {
+        print('Failed to get App Instance ID.');
+        return;
+      }
+      parameters['client_id_event'] = id;
+      const cls = AppHelper.capitalizeFirstLetter(screenClass);
+      await analytics().logScreenView(screenName, cls, parameters);
+      print('ScreenView _::_ ScreenName:', screenName, ', ScreenClass:', cls, ' , ', parameters);
+    } catch (e) {
+      print('Error logging screen view ', screenName, ': ', e);
+    }
+  }
+
+  static capitalizeFirstLetter(text: string): string {
+    if (text === '') return '';
+    const first = String.fromCodePoint(text.codePointAt(0)!);
+    return first.toUpperCase() + text.slice(first.length);
+  }
+
+  /** One picture URL out of a field that may hold several: the first ".jpg", else the first. */
+  static fetchImagefromMultipleImage(images: string): string {
+    if (images === '') return '';
+    const list =
+      images.includes(',') && images.includes('.jpg,')
+        ? images.split(',').map((s) => s.trim())
+        : [images.trim()];
+    return list.find((s) => s.endsWith('.jpg')) ?? list[0]!;
+  }
+
+  /**
+   * "5 minutes ago", "about an hour ago", … for an ISO 8601 text (local time when it has no
+   * zone). The empty text, or a text that is not such a date, gives the empty text: one bad
+   * feed date must not break a whole list.
+   */
+  static convertTimeAgoFormat(date: string): string {
+    if (date === '') return '';
+    try {
+      return timeAgo(parseIsoDate(date));
+    } catch {
+      return '';
+    }
+  }
+
+  /** "Sat 02 Mar 2024 12:10 AM (IST)"; a text that is not a date falls back to the time-ago form. */
+  static convertToIST(date: string): string {
+    try {
+      const instant = parseIsoDate(date);
+      return `${formatDayDateTime(utcFields(new Date(instant.getTime() + IST_OFFSET_MS)))} (IST)`;
+    } catch {
+      return AppHelper.convertTimeAgoFormat(date);
+    }
+  }
+
+  /** "Fri Mar 01 18:40:00 IST 2024" → "6:40:00 PM"; the empty text when it does not read. */
+  static convertToTime(text: string): string {
+    const fields = parseDayMonthTimeYear(text.split(' IST').join(''));
+    return fields ? formatClockTime(fields) : '';
+  }
+
+  /** "Fri Mar 01 18:40:00 IST 2024" → "01 Mar 2024"; the text unchanged when it does not read. */
+  static convertToddMMYYYY(text: string): string {
+    const fields = parseDayMonthTimeYear(text.split(' IST').join(''));
+    return fields ? formatDayMonthYear(fields) : text;
+  }
+
+  /** The body's parts around its related-article paragraphs, blank parts dropped. */
+  splitByRelTags(html: string): string[] {
+    return html.split(new RegExp(REL_PARAGRAPH.source, 'g')).filter((part) => part.trim() !== '');
+  }
+
+  /** Opens the share sheet with `text`; a request while one is open is dropped. */
+  static async shareContent(text: string): Promise<void> {
+    if (AppHelper.isSharing) return;
+    AppHelper.isSharing = true;
+    try {
+      await sharer().shareText(text);
+    } catch (e) {
+      print('Error sharing: ', e);
+    } finally {
+      AppHelper.isSharing = false;
+    }
+  }
+
+  static articleShareText(title: string, url: string): string {
+    return `${title}\n\nRead here: ${url}\n\nDownload Android App: ${StoreLinks.androidAppLink}\n\nDownload IOS App: ${StoreLinks.iosAppLink}`;
+  }
+
+  static epaperShareText(url: string): string {
+    return `Read E-Paper on Vorimaka App\n\nRead E-Paper: ${url}\n\nDownload Android App: ${StoreLinks.androidAppLink}\n\nDownload IOS App: ${StoreLinks.iosAppLink}`;
+  }
+
+  static shareArticle(title: string, url: string): void {
+    void AppHelper.shareContent(AppHelper.articleShareText(title, url));
+  }
+
+  static shareEpaper(url: string): void {
+    void AppHelper.shareContent(AppHelper.epaperShareText(url));
+  }
+
+  /** Opens a feedback mail to the support address with the device's details filled in. */
+  static async launchSendEmail(): Promise<void> {
+    try {
+      const d = await mailSupport().deviceDetails();
+      const body =
+        `Device Manufacturer: ${d.manufacturer}\n` +
+        `App Version: ${d.appVersion}\n` +
+        `Device Model: ${d.model}\n` +
+        `Android Version: ${d.osVersion}\n` +
+        `SDK Version: ${d.sdkVersion}\n` +
+        `Brand: ${d.brand}\n`;
+      const query = AppHelper.encodeQueryParameters({
+        subject: `Vorimaka Feedback : version ${d.appVersion}`,
+        body,
+      });
+      mailSupport().openMail(`mailto:${settings.supportMailAddress}?${query}`);
+    } catch (e) {
+      print(e);
+    }
+  }
+
+  static encodeQueryParameters(params: Record<string, string>): string {
+    return Object.entries(params)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+  }
 }

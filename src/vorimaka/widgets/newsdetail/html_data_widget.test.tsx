@@ -9,7 +9,7 @@ import { wrapInTemplate } from './html_template';
 
 function show(fragment: string, { isSummary = false, dark = false } = {}) {
   const theme = new ThemeProvider();
-  theme.isDarkMode = dark;
+  if (dark) theme.toggleTheme();
   const providers = new ProviderContainer([provide(ThemeProvider, () => theme)]);
   const view = render(
     <ProviderScope container={providers}>

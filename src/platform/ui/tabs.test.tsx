@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabBar, TabController, TabView } from './tabs';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('TabController', () => {
+  it('a tap-style change notifies while changing and once more when settled; a jump notifies once, settled', () => {
+    const c = new TabController(4);
+    const seen: Array<[number, boolean]> = [];
+    c.addListener(() => seen.push([c.index, c.indexIsChanging]));
+    c.animateTo(2);
+    vi.advanceTimersByTime(300);
+    c.index = 3;
+    expect(seen).toEqual([
+      [2, true],
+      [2, false],
+      [3, false],
+    ]);
+    expect(c.previousIndex).toBe(2);
+  });
+
+  it.each([
+    { length: 3, to: 7, index: 2 },
+    { length: 3, to: -1, index: 0 },
+    { length: 3, to: Number.NaN, index: 0 },
+    { length: 0, to: 1, index: 0 },
+  ])('an index out of range ($to of $length) is clamped, not stored', ({ length, to, index }) => {
+    const c = new TabController(length);
+    c.index = to;
+    expect(c.index).toBe(index);
+  });
+
+  it('a disposed controller stops its pending settle and never notifies again', () => {
+    const c = new TabController(3);
+    const listener = vi.fn();
+    c.addListener(listener);
+    c.animateTo(1);
+    c.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+const labels = ['होम', 'देश', 'दुनिया', 'खेल', 'मनोरंजन'];
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+function Tabs({
+  controller,
+  swipeable,
+  buildNeighbours,
+}: {
+  controller: TabController;
+  swipeable?: boolean;
+  buildNeighbours?: boolean;
+}) {
+  return (
+    <div>
+      <TabBar controller={controller} tabs={labels} aria-label="categories" />
+      <TabView
+        controller={controller}
+        swipeable={swipeable}
+        buildNeighbours={buildNeighbours}
+        renderPage={(i) => <Counter name={`page ${labels[i]}`} />}
+      />
+    </div>
+  );
+}
+
+const swiperOf = (container: HTMLElement) =>
+  (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
+
+describe('TabBar with TabView', () => {
+  it('a tapped tab shows its page; a page off screen is not built, so it fetches nothing', () => {
+    const c = new TabController(labels.length);
+    render(<Tabs controller={c} />);
+    expect(screen.getByText('page होम:0')).toBeInTheDocument();
+    expect(screen.queryByText('page देश:0')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'खेल' }));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(c.index).toBe(3);
+    expect(screen.getByRole('tab', { name: 'खेल' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('page खेल:0').closest('[role="tabpanel"]')).toHaveAttribute(
+      'aria-labelledby',
+      screen.getByRole('tab', { name: 'खेल' }).id,
+    );
+    expect(screen.queryByText('page होम:0')).toBeNull();
+  });
+
+  it('on request the pages beside the shown one are built too, and no others', () => {
+    const c = new TabController(labels.length, { initialIndex: 2 });
+    render(<Tabs controller={c} buildNeighbours />);
+    expect(screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent)).toEqual([
+      'page देश:0',
+      'page दुनिया:0',
+      'page खेल:0',
+    ]);
+  });
+
+  it('a page the view settles on (a swipe) selects its tab in the bar', () => {
+    const c = new TabController(labels.length);
+    const { container } = render(<Tabs controller={c} />);
+    act(() => void swiperOf(container).slideTo(2, 0));
+    expect(c.index).toBe(2);
+    expect(screen.getByRole('tab', { name: 'दुनिया' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('arrow, Home and End keys move the selection and the focus', () => {
+    const c = new TabController(labels.length);
+    render(<Tabs controller={c} />);
+    const first = screen.getByRole('tab', { name: 'होम' });
+    first.focus();
+    fireEvent.keyDown(first, { key: 'ArrowLeft' });
+    expect(c.index).toBe(4);
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'मनोरंजन' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Home' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(c.index).toBe(1);
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+  });
+
+  it('pages that may not be swiped still follow the bar', () => {
+    const c = new TabController(labels.length);
+    const { container } = render(<Tabs controller={c} swipeable={false} />);
+    expect(swiperOf(container).allowTouchMove).toBe(false);
+    fireEvent.click(screen.getByRole('tab', { name: 'देश' }));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(swiperOf(container).activeIndex).toBe(1);
+  });
+});

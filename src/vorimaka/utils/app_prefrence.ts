@@ -1,0 +1,168 @@
+import { credentialStore } from '@/platform/credentials';
+import { print, registerSecret } from '@/platform/logger';
+import { PreferenceStore } from '@/platform/preferences';
+import { UserData } from '../widgets/login/model/user_data';
+import { parseIsoDate } from './date_text';
+
+/** Preference keys of the app, in one place. */
+export const PrefKeys = {
+  userData: 'userData',
+  userID: 'userID',
+  date: 'date',
+  cityEpaperCount: 'city_epaper_count',
+  cityKey: 'city_key',
+  cityName: 'city_name',
+  isDarkMode: 'isDarkMode',
+  isNotificationEnable: 'isNotificationEnable',
+  /** The rating prompt keeps its own keys under this prefix. */
+  rateMyAppPrefix: 'rateMyApp_',
+} as const;
+
+/** The name of the reader's token in the credential store. */
+export const AUTH_TOKEN_CREDENTIAL = 'auth_token';
+
+/**
+ * Typed access to the preferences that survive a restart. The reader's `auth_token` never goes
+ * into "userData": the encrypted credential store keeps it.
+ *
+ * Saves made before `init` are kept (they open the store themselves); the synchronous getters
+ * answer null until the store has been opened by `init` or by an earlier save.
+ */
+export class AppPreferences {
+  private static prefs: PreferenceStore | null = null;
+
+  static async init(): Promise<void> {
+    AppPreferences.prefs = await PreferenceStore.getInstance();
+  }
+
+  private static async store(): Promise<PreferenceStore> {
+    const prefs = await PreferenceStore.getInstance();
+    AppPreferences.prefs = prefs;
+    return prefs;
+  }
+
+  /**
+   * The stored reader, or null. A record that does not read (not JSON, not an object, a field
+   * of the wrong type) is printed and reads as none. An old record that still carries its token
+   * has the token moved into the credential store.
+   */
+  static async getLogindData(): Promise<UserData | null> {
+    const prefs = await AppPreferences.store();
+    const text = prefs.getString(PrefKeys.userData);
+    if (text === null) return null;
+    let json: Record<string, unknown>;
+    let user: UserData;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      user = UserData.fromJson(decoded);
+      json = decoded as Record<string, unknown>;
+    } catch (e) {
+      print('Error reading the stored user: ', e);
+      return null;
+    }
+    if (user.auth_token !== null) {
+      registerSecret(user.auth_token);
+      await AppPreferences.moveTokenOut(prefs, json, user.auth_token);
+      return user;
+    }
+    try {
+      user.auth_token = await credentialStore().read(AUTH_TOKEN_CREDENTIAL);
+    } catch (e) {
+      print('Error reading the stored credential: ', e);
+    }
+    return user;
+  }
+
+  /** The old form kept the token in "userData": store it encrypted, then drop it from there. */
+  private static async moveTokenOut(
+    prefs: PreferenceStore,
+    json: Record<string, unknown>,
+    token: string,
+  ): Promise<void> {
+    try {
+      await credentialStore().write(AUTH_TOKEN_CREDENTIAL, token);
+    } catch (e) {
+      // Left where it is until the credential store works: losing it would sign the reader out.
+      print('Error moving the credential: ', e);
+      return;
+    }
+    const rest = Object.fromEntries(Object.entries(json).filter(([k]) => k !== 'auth_token'));
+    await prefs.setString(PrefKeys.userData, JSON.stringify(rest));
+  }
+
+  /**
+   * Stores the reader: the token in the credential store (removed when the record has none),
+   * the rest under "userData". Completes once the preference write has started; a read right
+   * after sees the new record.
+   */
+  static async setLoginData(user: UserData): Promise<void> {
+    const token = user.auth_token;
+    if (token) await credentialStore().write(AUTH_TOKEN_CREDENTIAL, token);
+    else await credentialStore().remove(AUTH_TOKEN_CREDENTIAL);
+    const prefs = await AppPreferences.store();
+    const json = user.toJson();
+    delete json.auth_token;
+    prefs.setString(PrefKeys.userData, JSON.stringify(json)).catch((e: unknown) => {
+      print('Error saving the user: ', e);
+    });
+  }
+
+  static async getUserID(): Promise<string | null> {
+    const prefs = await AppPreferences.store();
+    return prefs.getString(PrefKeys.userID);
+  }
+
+  static async setUserID(id: string): Promise<void> {
+    const prefs = await AppPreferences.store();
+    await prefs.setString(PrefKeys.userID, id);
+  }
+
+  /** Stores the instant as ISO 8601 in UTC ("…Z"). */
+  static async saveDateTime(value: Date): Promise<void> {
+    const prefs = await AppPreferences.store();
+    await prefs.setString(PrefKeys.date, value.toISOString());
+  }
+
+  /** The stored instant; an absent or unreadable text gives null. */
+  static getDateTime(): Date | null {
+    const text = AppPreferences.prefs?.getString(PrefKeys.date) ?? null;
+    if (text === null) return null;
+    try {
+      return parseIsoDate(text);
+    } catch {
+      return null;
+    }
+  }
+
+  static async saveInt(value: number): Promise<void> {
+    const prefs = await AppPreferences.store();
+    await prefs.setInt(PrefKeys.cityEpaperCount, value);
+  }
+
+  static getInt(): number | null {
+    return AppPreferences.prefs?.getInt(PrefKeys.cityEpaperCount) ?? null;
+  }
+
+  static async saveString(key: string, value: string): Promise<void> {
+    const prefs = await AppPreferences.store();
+    await prefs.setString(key, value);
+  }
+
+  static getString(key: string): string | null {
+    return AppPreferences.prefs?.getString(key) ?? null;
+  }
+
+  /**
+   * Logout and account deletion: every preference key goes (the theme, notification and rating
+   * keys too) and the stored token is removed.
+   */
+  static async clearAll(): Promise<void> {
+    const prefs = await AppPreferences.store();
+    await Promise.all([prefs.clear(), credentialStore().clear()]);
+  }
+
+  /** Forgets the opened store (tests only). */
+  static resetForTests(): void {
+    AppPreferences.prefs = null;
+  }
+}
