@@ -52,3 +52,13 @@ console.log(
 );
 console.log(`  All JavaScript: ${kb(total)} gzip in ${assets.length} files`);
 if (entryTotal > BUDGET_KB * 1024) console.log(`  ! the entry is over the ${BUDGET_KB} kB budget`);
+
+// The picture cache's look-up time with a full index.
+console.log('');
+{
+  const res = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'bench', 'image_cache.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}

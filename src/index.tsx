@@ -1,10 +1,14 @@
 import { main } from './vorimaka/main';
 
-// The browser tests' page of UI primitives; loaded only when asked for, never part of the app.
-if (new URLSearchParams(window.location.search).get('testbed') === 'primitives') {
+const params = new URLSearchParams(window.location.search);
+// Pages for the browser tests; each loads only when asked for and is never part of the app.
+const harness = params.get('harness');
+if (params.get('testbed') === 'primitives') {
   void import('./platform/ui/testbed/primitives_testbed').then((m) =>
     m.mountPrimitivesTestbed(document.getElementById('root')!),
   );
+} else if (harness) {
+  void import('./harness/views_harness').then((m) => m.mountHarness(harness));
 } else {
   void main();
 }

@@ -98,6 +98,26 @@ export const settings = {
 
   /** A request that has not answered after this long fails like any other. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 15000),
+
+  /** A cached picture unused for this many days is deleted. */
+  imageCacheStalePeriodDays: int('VITE_IMAGE_CACHE_STALE_DAYS', 30),
+  /** At most this many pictures stay cached; the least recently used go first. */
+  imageCacheMaxObjects: int('VITE_IMAGE_CACHE_MAX_OBJECTS', 200),
+
+  /** The in-app web page refuses every address that starts with this (the video-sharing site). */
+  webViewRefusedUrlPrefix: text('VITE_WEBVIEW_REFUSED_URL_PREFIX', 'https://www.youtube.com/'),
+
+  /** Where the local advertising stand-in fetches its creatives. */
+  adsHost: host('VITE_ADS_HOST', 'ads/'),
+  /** How the advertising stand-in answers: "fill", "fail" or "delay" (fills after `adsDelayMs`). */
+  adsBehaviour: text('VITE_ADS_BEHAVIOUR', 'fill'),
+  adsDelayMs: int('VITE_ADS_DELAY_MS', 3000),
+  /** Where the local sponsored-feed stand-in fetches its items. */
+  sponsoredHost: host('VITE_SPONSORED_HOST', 'sponsored/'),
+  /** The publisher name the sponsored-content service assigned to the app. */
+  sponsoredPublisherName: text('VITE_SPONSORED_PUBLISHER_NAME', 'vorimaka-app'),
+  /** How the sponsored-feed stand-in answers: "fill", "fail" or "delay". */
+  sponsoredBehaviour: text('VITE_SPONSORED_BEHAVIOUR', 'fill'),
 } as const;
 
 export type Settings = typeof settings;

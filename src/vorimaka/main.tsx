@@ -6,6 +6,7 @@ import '@/platform/ui/base.css';
 import './themes/palettes.css';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, initCrashAnalytics } from '@/platform/crash_reporter';
+import { imageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
@@ -50,5 +51,7 @@ export async function main(): Promise<void> {
   if (!container) return;
   initCrashAnalytics();
   createRoot(container).render(<MyApp providers={createProviders()} />);
+  // The picture index starts in its worker while the first screen draws.
+  void imageLoader().cache.open();
   await Promise.resolve();
 }

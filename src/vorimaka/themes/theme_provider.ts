@@ -51,10 +51,15 @@ export class ThemeProvider extends ChangeNotifier {
   /** A switch made before the stored flag arrived wins over it. */
   private toggled = false;
 
-  constructor() {
+  /** `initialDark` fixes the starting theme without reading the stored flag (tests, previews). */
+  constructor(initialDark?: boolean) {
     super();
-    applyTheme(this.themeData);
-    void this._loadThemePreference();
+    if (initialDark === undefined) {
+      applyTheme(this.themeData);
+      void this._loadThemePreference();
+    } else {
+      this.set(initialDark);
+    }
   }
 
   private async _loadThemePreference(): Promise<void> {

@@ -8,8 +8,7 @@ import { HtmlDataWidget } from './html_data_widget';
 import { wrapInTemplate } from './html_template';
 
 function show(fragment: string, { isSummary = false, dark = false } = {}) {
-  const theme = new ThemeProvider();
-  if (dark) theme.toggleTheme();
+  const theme = new ThemeProvider(dark);
   const providers = new ProviderContainer([provide(ThemeProvider, () => theme)]);
   const view = render(
     <ProviderScope container={providers}>
