@@ -5,8 +5,10 @@ const TESTBED = '/?testbed=epaper';
 
 /** What the testbed page offers the tests. */
 type TestbedWindow = Window & { epaperTestbed?: { signIn: (userId: string) => Promise<void> } };
-const signIn = (page: Page) =>
-  page.evaluate(() => (window as TestbedWindow).epaperTestbed!.signIn('e2e-reader'));
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as TestbedWindow).epaperTestbed?.signIn === 'function');
+  await page.evaluate(() => (window as TestbedWindow).epaperTestbed!.signIn('e2e-reader'));
+}
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const issueDate = (d: Date) => `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;

@@ -226,7 +226,7 @@ function EpaperReader({ showBackButton }: { showBackButton: boolean }) {
               void ad.dispose();
               return;
             }
-            print('Rewarded Ad loaded: ', `RewardedAd(${ad.adUnitId})`);
+            print('Rewarded Ad loaded: ', String(ad));
             rewardedAd.current = ad;
           },
           onAdFailedToLoad: (error) => {
@@ -247,7 +247,7 @@ function EpaperReader({ showBackButton }: { showBackButton: boolean }) {
               void ad.dispose();
               return;
             }
-            print(`InterstitialAd(${ad.adUnitId})`, ' loaded.');
+            print(String(ad), ' loaded.');
             interstitialAd.current = ad;
             const release = (shown: InterstitialAd) => {
               void shown.dispose();
