@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+// (The settings module this pulls in reads import.meta.env, which the reference above types.)
 // E-paper figures, run by `npm run bench`: how long the sample services take to draw a page
 // image and how heavy it is, and how long listing the stored issues takes with a phone full of
 // them (the files layer over its in-memory store, so the figure is the app's own work).
