@@ -5,7 +5,8 @@
  */
 import { version as packageVersion } from '../package.json';
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (the benchmark scripts under tsx) there is no import.meta.env: the defaults apply.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const v = env[name];
