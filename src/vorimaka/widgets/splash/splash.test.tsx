@@ -109,6 +109,15 @@ describe('Splash', () => {
     expect(rootNavigator()?.routes).toHaveLength(1);
   });
 
+  it('draws the dark logo on the app’s own dark theme', async () => {
+    prefs.values.set('isDarkMode', 'true');
+    start();
+    const logo = screen.getByRole('img', { name: 'Vorimaka' });
+    expect(logo).toHaveAttribute('src', 'assets/svg/ic_vorimaka.svg');
+    await advance(LOOKUP_END);
+    expect(logo).toHaveAttribute('src', 'assets/svg/ic_vorimaka_dark.svg');
+  });
+
   it.each([
     ['a stored user id opens the home shell', '"1234"', { login: 0, shell: true }],
     ['an empty stored user id counts as none', '""', { login: 1, shell: false }],
