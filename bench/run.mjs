@@ -62,3 +62,14 @@ console.log('');
   });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
+
+// The live-blog picture-source repair against the backtracking pattern it replaces.
+console.log('');
+{
+  const res = spawnSync(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'bench', 'image_source_repair.ts')],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
