@@ -59,6 +59,13 @@ export const settings = {
   /** The newspaper's website, with and without the www label. */
   websiteRoot: withSlash(text('VITE_WEBSITE_ROOT', 'https://www.vorimaka.example/')),
   websiteBareDomain: text('VITE_WEBSITE_BARE_DOMAIN', 'vorimaka.example'),
+  /**
+   * The newspaper's own hosts: an incoming "url" link opens inside the app only when it is https
+   * on one of these; any other web address goes to the system browser.
+   */
+  inAppLinkHosts: list('VITE_IN_APP_LINK_HOSTS', ['www.vorimaka.example', 'vorimaka.example']).map((h) =>
+    h.toLowerCase(),
+  ),
 
   /** Bearer tokens and the site key of the configured services: never committed, never printed. */
   cricketApiToken: text('VITE_CRICKET_API_TOKEN', ''),

@@ -9,6 +9,7 @@ import './themes/palettes.css';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observeRoutes } from '@/platform/analytics';
+import { startAppLinks } from '@/platform/app_links';
 import { CrashBoundary } from '@/platform/crash_reporter';
 import { imageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
@@ -75,6 +76,8 @@ export async function main(
 ): Promise<Root | null> {
   if (!container) return null;
   await startOutsideServices();
+  // Links wait in their stream until the home page can open them.
+  void startAppLinks();
   const root = createRoot(container);
   root.render(<MyApp providers={createProviders()} />);
   // The picture index starts in its worker while the first screen draws.

@@ -18,6 +18,14 @@ export const PrefKeys = {
   rateMyAppPrefix: 'rateMyApp_',
 } as const;
 
+/**
+ * The one rule for "a user id is stored": a non-empty text. The splash and the shell's e-paper
+ * entry both go by it, so an empty id never counts as a signed-in reader.
+ */
+export function isUserIdStored(id: string | null | undefined): id is string {
+  return typeof id === 'string' && id !== '';
+}
+
 /** The name of the reader's token in the credential store. */
 export const AUTH_TOKEN_CREDENTIAL = 'auth_token';
 

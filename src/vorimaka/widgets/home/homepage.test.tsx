@@ -2,12 +2,16 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFilesBackend } from '@/platform/files';
 import { MemoryFilesBackend } from '@/platform/files_memory';
+import { FakeReachability } from '@/platform/network';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
+import { Navigator } from '@/platform/ui/navigator';
 import { settings } from '@/settings';
 import { capturePrints, fakeFetch, type FakeReply } from '@/test/fetch_routes';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AdUnitIds, AppConfig, resetConfigValues } from '@/vorimaka/utils/app_config';
 import { HomePage } from './homepage';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { NewsViewModel } from '../news/viewmodel/news_view_model';
 import { HomeViewModel } from './viewmodel/home_view_model';
 
 const doc = (extra: Record<string, unknown> = {}) => ({
@@ -35,10 +39,12 @@ function mount(route: (url: string) => FakeReply) {
         new ProviderContainer([
           provide(HomeViewModel, () => new HomeViewModel()),
           provide(ThemeProvider, () => new ThemeProvider(false)),
+          provide(NewsViewModel, () => new NewsViewModel()),
+          provide(NetworkManager, () => new NetworkManager(new FakeReachability(['wifi']))),
         ])
       }
     >
-      <HomePage />
+      <Navigator name="app" initial={<HomePage />} />
     </ProviderScope>,
   );
   return { urls, detailUrlAtAdsRequest };

@@ -7,7 +7,7 @@ import { PageRoute } from '@/platform/ui/route';
 import { sp } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
-import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { AppPreferences, isUserIdStored } from '@/vorimaka/utils/app_prefrence';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
@@ -64,10 +64,9 @@ export function Splash() {
   useEffect(() => {
     if (navigated.current || login.isLoading || userId === undefined) return;
     navigated.current = true;
-    const next =
-      userId !== null && userId !== ''
-        ? homeShellRoute()
-        : new PageRoute(() => <LoginView />, { transition: 'fade' });
+    const next = isUserIdStored(userId)
+      ? homeShellRoute()
+      : new PageRoute(() => <LoginView />, { transition: 'fade' });
     // In its own place: a no-internet dialog raised meanwhile stays on top.
     if (!route || !navigator.replaceRoute(route, next)) void navigator.pushReplacement(next);
   });

@@ -1,0 +1,225 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useViewModel } from '@/platform/provider';
+import type { NavigatorController } from '@/platform/ui/navigator';
+import { h, sp, w } from '@/platform/ui/scaling';
+import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
+import { AppTextView } from '@/vorimaka/utils/app_text_view';
+import { AppColor } from '@/vorimaka/utils/colors';
+import { ImageWidget } from '@/vorimaka/utils/image_widget';
+import type { AppCategory, SubCategory } from '@/vorimaka/widgets/home/model/home_data';
+import type { Horoscope } from '@/vorimaka/widgets/horoscope/model/horoscope_data_model';
+import type { CityItem } from '@/vorimaka/widgets/news/model/city';
+import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
+import { MorpheusPageRoute } from '@/vorimaka/widgets/morpheus/page_routes/morpheus_page_route';
+import { TitlePage } from './title_page';
+import './screens.css';
+
+/**
+ * The screens that the shell, the home page and the category pages open. Each loads when it is
+ * first shown, so the start of the app carries only the splash, the login screen and the home
+ * page. Screens that are not in this build yet show their title on an empty page.
+ */
+
+/** The page's own background while its code loads. */
+function Loading() {
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  return (
+    <div
+      data-testid="screen-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: isDarkMode ? AppColor.darkModeBackground : '#ffffff',
+      }}
+    />
+  );
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function Screen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Screen;
+}
+
+const titled = (title: string, screen: string) =>
+  function Titled() {
+    return <TitlePage title={title} screen={screen} />;
+  };
+
+/** The e-paper reader; `showBackButton` when it is pushed above the shell. */
+export const EpaperReader = lazyScreen<{ showBackButton: boolean }>(() =>
+  import('@/vorimaka/widgets/epaper/widget/epaper_home').then((m) => m.EpaperHome),
+);
+
+/** The in-app web page. */
+export const WebPage = lazyScreen<{ title: string; url?: string | null; htmlContent?: string | null }>(() =>
+  import('@/vorimaka/utils/web_view_page').then((m) => m.WebViewPage),
+);
+
+/** The endless listing of one section (a section's "read more", a side-menu entry, search). */
+export const NewsPageListing = lazyScreen<{ subCategory: SubCategory }>(
+  async () =>
+    function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
+      return <TitlePage title={subCategory.sub_label ?? ''} screen="NewsPageListing" />;
+    },
+);
+
+/** A home tab of type "unlimited". */
+export const NewsPageUnlimited = lazyScreen<{ category: AppCategory }>(
+  async () =>
+    function NewsPageUnlimited({ category }: { category: AppCategory }) {
+      return <TitlePage title={category.label ?? ''} screen="NewsPageUnlimited" />;
+    },
+);
+
+/** A home tab of type "state". */
+export const StateNewsPage = lazyScreen<{ category: AppCategory }>(
+  async () =>
+    function StateNewsPage({ category }: { category: AppCategory }) {
+      return <TitlePage title={category.label ?? ''} screen="StateNewsPage" />;
+    },
+);
+
+export interface HoroscopeListingProps {
+  subCategory: SubCategory;
+  horoscopes: Horoscope[];
+  showBack: boolean;
+}
+
+/** The horoscope screen: the signs and the horoscope news. */
+export const HoroscopeListing = lazyScreen<HoroscopeListingProps>(
+  async () =>
+    function HoroscopeListing({ subCategory }: HoroscopeListingProps) {
+      return <TitlePage title={subCategory.sub_label ?? ''} screen="HoroscopeListing" />;
+    },
+);
+
+/** One sign's reading. */
+export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(
+  async () =>
+    function HoroscopeDetail({ horoscope }: { horoscope: Horoscope }) {
+      return <TitlePage title={horoscope.titleHn ?? horoscope.title ?? ''} screen="HoroscopeDetail" />;
+    },
+);
+
+/** The flash cards. */
+export const Flash = lazyScreen<object>(async () => titled('फ्लैश कार्ड', 'Flash'));
+
+/** The cricket centre. */
+export const CricketBase = lazyScreen<object>(async () => titled('क्रिकेट', 'CricketBase'));
+
+/** The settings page. */
+export const SettingPageScreen = lazyScreen<object>(async () => titled('सेटिंग्स', 'SettingPageScreen'));
+
+export interface NewsDetailNotificationProps {
+  storyId: string;
+  type: 'news' | 'liveblog';
+}
+
+/** An article or a live blog opened by its id (incoming links). */
+export const NewsDetailNotification = lazyScreen<NewsDetailNotificationProps>(
+  async () =>
+    function NewsDetailNotification({ storyId, type }: NewsDetailNotificationProps) {
+      return <TitlePage title={storyId} screen={`NewsDetailNotification:${type}`} />;
+    },
+);
+
+/** Opens the article pager on `items` at `index` through the article route (one second). */
+export function openArticlePager(
+  navigator: NavigatorController,
+  items: Docs[],
+  index: number,
+  sectionName: string,
+): void {
+  const doc = items[index];
+  if (!doc) return;
+  const page = () => <TitlePage title={doc.Headline ?? ''} screen={`NewsDetailViewpager:${sectionName}`} />;
+  void navigator.push(new MorpheusPageRoute(page, 1000));
+}
+
+export interface NewsListingCardProps {
+  /** The big-picture form of a section's first article. */
+  isHeading: boolean;
+  id: string;
+  headline: string;
+  image: string;
+  category: string;
+  date: string;
+  type: string;
+  showDivider: boolean;
+  onTap: () => void;
+}
+
+/** The article card of the category sections. */
+export function NewsListingCard({ isHeading, headline, image, showDivider, onTap }: NewsListingCardProps) {
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  const text = isDarkMode ? '#ffffff' : '#000000';
+  return (
+    <button
+      type="button"
+      className={`stand-in-card${isHeading ? ' heading' : ''}`}
+      onClick={onTap}
+      style={{
+        borderTop: showDivider
+          ? `1px solid ${isDarkMode ? AppColor.darkModeLineDivider : '#eeeeee'}`
+          : 'none',
+        color: text,
+      }}
+    >
+      <ImageWidget url={image} width={isHeading ? w(336) : w(100)} height={isHeading ? h(190) : h(62)} />
+      <AppTextView
+        text={headline}
+        fontSize={sp(isHeading ? 16 : 13)}
+        fontWeight={isHeading ? 700 : 500}
+        lineHeight={1.35}
+        maxLines={3}
+        color={text}
+      />
+    </button>
+  );
+}
+
+/** One sign of a category's horoscope section. */
+export function HoroscopeItemDesign({ horoscope }: { horoscope: Horoscope }) {
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  return (
+    <div className="stand-in-sign">
+      <ImageWidget url={horoscope.imageUrl ?? ''} width={w(60)} height={w(60)} fit="contain" />
+      <AppTextView
+        text={horoscope.titleHn ?? horoscope.title ?? ''}
+        fontSize={sp(12)}
+        fontWeight={600}
+        textAlign="center"
+        color={isDarkMode ? '#ffffff' : '#000000'}
+      />
+    </div>
+  );
+}
+
+export interface CityTabPageProps {
+  subCategory: SubCategory;
+  sectionName: string;
+  cities: CityItem[];
+}
+
+/** A category's city section: one tab per city. */
+export function CityTabPage({ subCategory }: CityTabPageProps) {
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  return (
+    <div data-testid="city-tab-page" style={{ padding: `${h(10)} ${w(12)}` }}>
+      <AppTextView
+        as="h2"
+        text={subCategory.sub_label ?? ''}
+        fontSize={sp(15)}
+        fontWeight={900}
+        color={isDarkMode ? '#ffffff' : '#000000'}
+      />
+    </div>
+  );
+}

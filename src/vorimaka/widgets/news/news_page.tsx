@@ -1,0 +1,396 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { print } from '@/platform/logger';
+import { useReadViewModel, useViewModel } from '@/platform/provider';
+import { useNavigator } from '@/platform/ui/navigator';
+import { h, sp } from '@/platform/ui/scaling';
+import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
+import {
+  CityTabPage,
+  HoroscopeDetail,
+  HoroscopeItemDesign,
+  HoroscopeListing,
+  NewsListingCard,
+  NewsPageListing,
+  openArticlePager,
+} from '@/vorimaka/navigation/screens';
+import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
+import { AdUnitIds, AppConfig } from '@/vorimaka/utils/app_config';
+import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { AppTextView } from '@/vorimaka/utils/app_text_view';
+import { AppColor } from '@/vorimaka/utils/colors';
+import { NetworkLottieAnimation } from '@/vorimaka/utils/network_lottie_animation';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
+import type { AppCategory, SubCategory } from '../home/model/home_data';
+import type { Horoscope } from '../horoscope/model/horoscope_data_model';
+import type { CityItem } from './model/city';
+import type { Docs } from './model/news_response';
+import { NewsViewModel, type SectionItem } from './viewmodel/news_view_model';
+import '../home/home.css';
+
+/** A scroll this close to the end (px) asks for the next section. */
+export const LOAD_MORE_ZONE_PX = 200;
+/** The first load asks for the sections up to this index; every later one for one more. */
+const FIRST_LOAD_LAST_INDEX = 3;
+
+const NEWS_DESIGNS = new Set(['listing_bigimage', 'listing_p1', 'listing_news']);
+
+/** Blanks as "_", lower case; "na" for none. */
+function snakeLower(text: string | null | undefined): string {
+  return text == null ? 'na' : text.replace(/ /g, '_').toLowerCase();
+}
+
+/**
+ * Which sections of a category page have been asked for. The first call asks for sections 0 to
+ * 3, one after another; every later call for the first one not yet asked for. An index is marked
+ * before its request starts, so no section is asked for twice (until `reset`).
+ */
+export class SectionLoader {
+  readonly requested = new Set<number>();
+
+  constructor(
+    private readonly count: number,
+    private readonly fetch: (index: number) => Promise<void>,
+  ) {}
+
+  get allRequested(): boolean {
+    return this.requested.size >= this.count;
+  }
+
+  async loadNext(): Promise<void> {
+    for (let i = 0; i < this.count; i++) {
+      if (this.requested.has(i)) continue;
+      this.requested.add(i);
+      await this.fetch(i);
+      if (i >= FIRST_LOAD_LAST_INDEX) return;
+    }
+  }
+
+  reset(): void {
+    this.requested.clear();
+  }
+}
+
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+function showNoInternetAfterFrame(): void {
+  afterNextFrame(() => {
+    if (!NoInternetDialog.isShowing) NoInternetDialog.show();
+  });
+}
+
+function nearEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_ZONE_PX;
+}
+
+function sendGA4NavigationEvent(sectionName: string): void {
+  void AppHelper.logGa4Event('top_bottom_navigation', {
+    screen_Type: 'listing',
+    Language: 'hindi',
+    select_type: 'header',
+    cta_text: 'na',
+    section_name: sectionName,
+  }).catch(() => undefined);
+}
+
+function sendGa4ScreenView(labelEn: string | null): void {
+  if (labelEn?.toLowerCase() === 'home') {
+    void AppHelper.logGa4ScreenView('home_screen', 'Home Screen', {
+      screen_Type: 'home',
+      Language: 'hindi',
+    }).catch(() => undefined);
+    return;
+  }
+  const name = labelEn ?? 'na';
+  void AppHelper.logGa4ScreenView(
+    `${snakeLower(name)}_screen`,
+    `${name.replace(/ /g, '').toLowerCase()} Screen`,
+    { screen_Type: 'listing', Language: 'hindi', category: snakeLower(name) },
+  ).catch(() => undefined);
+}
+
+function sendReadMore(section: SubCategory): void {
+  void AppHelper.logGa4Event('read_more_link', {
+    screen_Type: 'listing',
+    Language: 'hindi',
+    cta_text: 'read_more',
+    section_name: snakeLower(section.sub_label_en),
+  }).catch(() => undefined);
+}
+
+function ForwardArrow() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="m12 4-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8z" />
+    </svg>
+  );
+}
+
+function SectionHeader({
+  section,
+  showLottie,
+  dark,
+  onReadMore,
+}: {
+  section: SubCategory;
+  showLottie: boolean;
+  dark: boolean;
+  onReadMore: () => void;
+}) {
+  const text = dark ? '#ffffff' : '#000000';
+  const lottie = section.news_listing_lottie;
+  const titled = section.titleShown === '1';
+  const readMore = section.readmore === '1';
+  if (!titled && !readMore) return null;
+  return (
+    <div className="news-section-header">
+      {titled && (
+        <div className="news-section-title">
+          <AppTextView
+            as="h2"
+            text={(section.sub_label ?? '').toUpperCase()}
+            fontSize={sp(15)}
+            fontWeight={900}
+            color={text}
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          />
+          {showLottie && lottie && <NetworkLottieAnimation url={lottie} width={30} height={30} />}
+        </div>
+      )}
+      {readMore && (
+        <button
+          type="button"
+          className="read-more"
+          aria-label={`Read more: ${section.sub_label ?? ''}`}
+          onClick={onReadMore}
+          style={{ color: text }}
+        >
+          <ForwardArrow />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function cardFor(
+  doc: Docs,
+  isHeading: boolean,
+  onTap: () => void,
+): {
+  isHeading: boolean;
+  id: string;
+  headline: string;
+  image: string;
+  category: string;
+  date: string;
+  type: string;
+  showDivider: boolean;
+  onTap: () => void;
+} {
+  return {
+    isHeading,
+    id: doc.ID ?? '',
+    headline: doc.Headline ?? '',
+    image: AppConfig.imageBaseUrl + AppHelper.fetchImagefromMultipleImage(doc.ImgThumb1 ?? ''),
+    category: doc.Webcategory_F_Url ?? 'News',
+    date: doc.ModifiedDateTime ?? '',
+    type: doc.Type ?? '',
+    showDivider: true,
+    onTap,
+  };
+}
+
+function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCategory; dark: boolean }) {
+  const navigator = useNavigator();
+  const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
+  const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
+  const rows = bigImage
+    ? [
+        <NewsListingCard key="c0" {...cardFor(data[0]!, true, () => open(0))} />,
+        <div key="ad" className="news-section-banner">
+          <PersistentBannerAdWidget adUnitId={AdUnitIds.newsListingAdUnit} show />
+        </div>,
+        ...data
+          .slice(1)
+          .map((doc, k) => <NewsListingCard key={`c${k + 1}`} {...cardFor(doc, false, () => open(k + 1))} />),
+      ]
+    : data.map((doc, k) => <NewsListingCard key={`c${k}`} {...cardFor(doc, false, () => open(k))} />);
+  return (
+    <section data-testid={`section-${section.sub_key ?? ''}`} data-design={section.design_type ?? ''}>
+      <SectionHeader
+        section={section}
+        showLottie={!dark}
+        dark={dark}
+        onReadMore={() => {
+          sendReadMore(section);
+          void navigator.push(<NewsPageListing subCategory={section} />);
+        }}
+      />
+      <div>{rows}</div>
+      <div className="news-section-banner">
+        <PersistentBannerAdWidget adUnitId={AdUnitIds.newsListingAdUnitSecond} show />
+      </div>
+    </section>
+  );
+}
+
+function HoroscopeSection({
+  data,
+  section,
+  dark,
+}: {
+  data: Horoscope[];
+  section: SubCategory;
+  dark: boolean;
+}) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    print('subcategory ======> ', section.news_listing_lottie);
+  }, [section]);
+  return (
+    <section
+      data-testid={`section-${section.sub_key ?? ''}`}
+      data-design={section.design_type ?? ''}
+      style={{ background: dark ? AppColor.darkModeBackground : '#eeeeee' }}
+    >
+      <SectionHeader
+        section={section}
+        showLottie
+        dark={dark}
+        onReadMore={() => {
+          sendReadMore(section);
+          void navigator.push(<HoroscopeListing subCategory={section} horoscopes={data} showBack />);
+        }}
+      />
+      <div className="horoscope-grid">
+        {data.map((sign, k) => (
+          <button
+            key={k}
+            type="button"
+            aria-label={sign.titleHn ?? sign.title ?? ''}
+            onClick={() => void navigator.push(<HoroscopeDetail horoscope={sign} />)}
+            style={{ border: 'none', background: 'none', padding: 0 }}
+          >
+            <HoroscopeItemDesign horoscope={sign} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function SectionItemView({
+  section,
+  data,
+  sectionName,
+  dark,
+}: {
+  section: SubCategory;
+  data: SectionItem[];
+  sectionName: string;
+  dark: boolean;
+}) {
+  if (data.length === 0) return null;
+  const design = section.design_type?.toLowerCase() ?? '';
+  if (NEWS_DESIGNS.has(design)) return <NewsSection data={data as Docs[]} section={section} dark={dark} />;
+  if (design === 'horoscope')
+    return <HoroscopeSection data={data as Horoscope[]} section={section} dark={dark} />;
+  if (design === 'top_city')
+    return (
+      <div style={{ height: h(690 * 1.65) }}>
+        <CityTabPage subCategory={section} sectionName={sectionName} cities={data as CityItem[]} />
+      </div>
+    );
+  return null;
+}
+
+/**
+ * The page of a home tab made of configured sections. Sections load lazily: four when the page
+ * opens, then one more each time the reader nears the end, and, after each load, more while the
+ * end is still in view (short or empty sections would otherwise leave nothing to scroll).
+ */
+export function NewsPage({ category }: { category: AppCategory }) {
+  const news = useViewModel(NewsViewModel);
+  const newsOnce = useReadViewModel(NewsViewModel);
+  const network = useReadViewModel(NetworkManager);
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  const [subCategories] = useState(() => category.sub_category ?? []);
+  const [loader] = useState(
+    () => new SectionLoader(subCategories.length, (i) => newsOnce.fetchNewsDataResponse(subCategories[i]!)),
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+
+  const loadMore = useCallback(async () => {
+    await loader.loadNext();
+    afterNextFrame(() => {
+      const el = list.current;
+      if (alive.current && el && !loader.allRequested && network.isConnected && nearEnd(el)) void loadMore();
+    });
+  }, [loader, network]);
+
+  useEffect(() => {
+    alive.current = true;
+    const labelEn = category.label_en;
+    if (labelEn) sendGA4NavigationEvent(snakeLower(labelEn));
+    sendGa4ScreenView(labelEn);
+    afterNextFrame(() => {
+      if (!alive.current) return;
+      if (network.isConnected) void loadMore();
+      else showNoInternetAfterFrame();
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [category, network, loadMore]);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el || !nearEnd(el)) return;
+    if (network.isConnected) void loadMore();
+    else showNoInternetAfterFrame();
+  };
+
+  const refresh = () => {
+    afterNextFrame(() => {
+      if (!alive.current) return;
+      if (!network.isConnected) {
+        showNoInternetAfterFrame();
+        return;
+      }
+      loader.reset();
+      newsOnce.newsDataMap.clear();
+      newsOnce.unlimitedNewsList = [];
+      newsOnce.horoscopeList = [];
+      newsOnce.notifyListeners();
+      void loadMore();
+    });
+  };
+
+  const sectionName = snakeLower(category.label_en);
+  return (
+    <div
+      className="news-page"
+      data-testid="news-page"
+      style={{ background: isDarkMode ? AppColor.darkModeBackground : '#ffffff' }}
+    >
+      <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
+        <div ref={list} className="news-page-list" data-testid="news-page-list" onScroll={onScroll}>
+          {subCategories.map((section, i) => (
+            <SectionItemView
+              key={i}
+              section={section}
+              data={news.newsDataMap.get(section.sub_key ?? '') ?? []}
+              sectionName={sectionName}
+              dark={isDarkMode}
+            />
+          ))}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}
