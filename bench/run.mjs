@@ -62,3 +62,13 @@ console.log('');
   });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
+
+// The e-paper's sample page images and the listing of stored issues.
+console.log('');
+{
+  const res = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'bench', 'epaper.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}

@@ -5,7 +5,8 @@
  */
 import { version as packageVersion } from '../package.json';
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (the benchmark scripts under tsx) there is no import.meta.env: the defaults apply.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const v = env[name];
@@ -73,6 +74,8 @@ export const settings = {
   cricketApiToken: text('VITE_CRICKET_API_TOKEN', ''),
   bookmarkApiToken: text('VITE_BOOKMARK_API_TOKEN', ''),
   bookmarkAppSiteName: text('VITE_BOOKMARK_APP_SITE_NAME', ''),
+  /** The public web-mail domain of the address a bookmark carries when the reader has none. */
+  bookmarkFallbackMailDomain: text('VITE_BOOKMARK_FALLBACK_MAIL_DOMAIN', 'gmail.com'),
   /** The ad-manager network code that every built-in advertisement unit path starts with. */
   adNetworkCode: text('VITE_AD_NETWORK_CODE', ''),
   /** The app's pages in the two stores. */

@@ -13,6 +13,9 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
+import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
 import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
@@ -22,12 +25,15 @@ import { WelcomePage } from './widgets/splash/welcome_page';
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
   return new ProviderContainer([
+    provide(EpaperViewModel, () => new EpaperViewModel()),
     provide(NetworkManager, () => new NetworkManager()),
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
+    provide(BookmarkViewModel, () => new BookmarkViewModel()),
+    provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
 }
 

@@ -1,4 +1,5 @@
 import { analytics } from '@/platform/analytics';
+import { FileNotFoundError, readText, writeText } from '@/platform/files';
 import { print } from '@/platform/logger';
 import { sharer } from '@/platform/share';
 import { mailSupport } from '@/platform/support_mail';
@@ -13,6 +14,9 @@ import {
   timeAgo,
   utcFields,
 } from './date_text';
+
+/** The local copy of the e-paper edition list, in the documents directory. */
+export const EPAPER_EDITIONS_FILE = 'vorimakaEpaperData.json';
 
 const IST_OFFSET_MS = 19_800 * 1000;
 const REL_PARAGRAPH = /<p id='rel\d+'>[\s\S]*?<\/p>/;
@@ -178,5 +182,29 @@ export class AppHelper {
     return Object.entries(params)
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&');
+  }
+
+  /**
+   * The e-paper edition list as last stored: a JSON list of {"key", "name"}. A missing file is
+   * created holding "[]"; anything unreadable gives an empty list.
+   */
+  static async readEpaperJsonFile(): Promise<unknown[]> {
+    try {
+      let text: string;
+      try {
+        text = await readText(EPAPER_EDITIONS_FILE);
+      } catch (e) {
+        if (!(e instanceof FileNotFoundError)) throw e;
+        print('File not found. Creating an empty file.');
+        await writeText(EPAPER_EDITIONS_FILE, '[]');
+        return [];
+      }
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) throw new TypeError('The editions file holds no list');
+      return list;
+    } catch (e) {
+      print('Error reading file: ', e);
+      return [];
+    }
   }
 }
