@@ -45,6 +45,12 @@ export async function openHarness(
   entry = 'core_harness.tsx',
   global = 'coreHarness',
 ): Promise<void> {
+  await openTestPage(page, entry, path);
+  await page.waitForFunction((name) => name in window, global);
+}
+
+/** Opens the page of src/test/harness/`entry`, bundled once per run, at `path` on the app's origin. */
+export async function openTestPage(page: Page, entry: string, path: string): Promise<void> {
   let bundle = bundles.get(entry);
   if (!bundle) {
     bundle = bundleHarness(entry);
@@ -58,7 +64,6 @@ export async function openHarness(
     }),
   );
   await page.goto(path);
-  await page.waitForFunction((name) => name in window, global);
 }
 
 /** What src/test/harness/core_harness.tsx puts on the page. */

@@ -45,6 +45,8 @@ export const settings = {
   /** News base, keyed, by-id, live-blog and latest feeds. */
   cityFeedHost: host('VITE_CITY_FEED_HOST', 'cityfeed/'),
   accountHost: host('VITE_ACCOUNT_HOST', 'account/'),
+  /** The account-service host of the country lookup ("ip-to-location"); never from the configuration. */
+  ipLocationBaseUrl: host('VITE_IP_LOCATION_BASE_URL', 'account/'),
   /** The bookmark service. */
   commentsHost: host('VITE_COMMENTS_HOST', 'comments/'),
   imageHost: host('VITE_IMAGE_HOST', 'images/'),
