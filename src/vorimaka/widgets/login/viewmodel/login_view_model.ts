@@ -95,8 +95,10 @@ type LookupOutcome =
   { kind: 'found'; code: string } | { kind: 'refused'; message: string } | { kind: 'failed'; error: unknown };
 
 /**
- * The account service's view model. It looks the reader's country up at start-up and keeps the
+ * The account service's view model. It looks the reader's country up at start-up, signs a reader
+ * in with an OTP or with Google, stores the user record and opens the home shell, and keeps the
  * state the sign-in screens show (loading, Google sign-in busy, the last message, the user).
+ * The app-wide instance serves the splash and the OTP screen; the login screen makes its own.
  */
 export class LoginViewModel extends ChangeNotifier {
   /** The service of the call in progress; every call makes a new one. */

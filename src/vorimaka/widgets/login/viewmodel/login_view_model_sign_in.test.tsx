@@ -10,6 +10,7 @@ import { NavigatorController } from '@/platform/ui/navigator';
 import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { capturePrints, deferred } from '@/test/fetch_routes';
+import { BottomNavigationBarNavigation } from '../../../navigation/bottom_navigationBar';
 import { AppConfig } from '../../../utils/app_config';
 import { AppPreferences, AUTH_TOKEN_CREDENTIAL } from '../../../utils/app_prefrence';
 import type { ScreenContext } from '../screen_context';
@@ -312,9 +313,27 @@ describe('verifyOtp', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(pages(root)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
-    expect(pages(root)).toHaveLength(1);
+    expect(pages(root).map((p) => p.type)).toEqual([BottomNavigationBarNavigation]);
     // Neither the OTP nor any token reaches the console.
     expect(prints.join('\n')).not.toMatch(/246810|reader-auth-token-0001|login-token-0001/);
+  });
+
+  it('a sign-in from a login screen inside the shell stack resets the top-level stack, not the inner one', async () => {
+    service({ [VERIFY]: signedInReply() });
+    const root = new NavigatorController(<div>shell</div>);
+    const inner = new NavigatorController(<div>e-paper gate</div>, { parent: root });
+    void inner.push(<div>login</div>);
+    void inner.push(<div>otp</div>);
+    await new LoginViewModel().verifyOtp(
+      '246810',
+      '9123456789',
+      { navigator: inner, route: inner.currentRoute! },
+      't',
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages(root)).toHaveLength(1);
+    expect(pages(root)[0]!.type).toBe(BottomNavigationBarNavigation);
+    expect(pages(inner)).toHaveLength(3);
   });
 
   it('keeps a completed sign-in when the server sends a birth date that does not read', async () => {
