@@ -52,7 +52,10 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible();
     await expect(page.getByTestId('login-view')).toHaveCount(0);
 
-    const userData = JSON.parse((await storedPreference(page, 'userData')) as string) as Record<string, unknown>;
+    const userData = JSON.parse((await storedPreference(page, 'userData')) as string) as Record<
+      string,
+      unknown
+    >;
     expect(userData).toMatchObject({ phone: '9123456789', email: '', skip: null });
     expect(userData).not.toHaveProperty('auth_token');
     const userId = await storedPreference(page, 'userID');
@@ -88,7 +91,10 @@ test.describe('sign-in', () => {
 
     await expect(page.getByText('लॉगइन सफल रहा')).toBeVisible();
     await expect(page.getByTestId('home-shell')).toBeVisible();
-    const userData = JSON.parse((await storedPreference(page, 'userData')) as string) as Record<string, unknown>;
+    const userData = JSON.parse((await storedPreference(page, 'userData')) as string) as Record<
+      string,
+      unknown
+    >;
     expect(userData).toMatchObject({
       email: 'asha.verma@example.com',
       phone: '',
