@@ -15,6 +15,8 @@ interface SectionOptions {
   /** The key the section's items are kept under, when not the feed's own. */
   subKey?: string;
   color?: string;
+  /** An animation beside the title. */
+  lottie?: string;
 }
 
 /** A section of a listing feed on the city-feed host, keyed "news." + desk (or mix). */
@@ -32,7 +34,7 @@ function deskSection(origin: string, slug: string, o: SectionOptions): Section {
     item_count: o.count ?? '5',
     darkmode_label_color: '#FFFFFF',
     readmore: o.readmore ?? '1',
-    news_listing_lottie: '',
+    news_listing_lottie: o.lottie ?? '',
   };
 }
 
@@ -95,6 +97,7 @@ export function homeConfig(origin: string) {
       labelEn: 'Top News',
       count: '6',
       color: '#D32F2F',
+      lottie: `${origin}/feeds/vorimaka_app/lottie/live_dot.json`,
     }),
     feedsSection(origin, 'vorimaka_app/feed/p1/editors-pick.json', {
       design: 'Listing_p1',

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { openExternal } from '@/platform/launcher';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import { useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { CenteredProgress } from '@/platform/ui/progress';
 import { sp } from '@/platform/ui/scaling';
-import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
+import { TabBar, TabController } from '@/platform/ui/tab_bar';
 import { useIncomingLinks } from '@/vorimaka/navigation/incoming_links';
 import {
   EpaperReader,
@@ -31,6 +31,11 @@ import { defaultEditionsUrl, HomeViewModel } from './viewmodel/home_view_model';
 import './home.css';
 
 export const NO_CATEGORIES_TEXT = 'No categories available';
+
+// The page view carries Swiper, which the start of the app does without: it loads while the
+// configuration does, and the page shows its spinner until both are in.
+const loadTabView = () => import('@/platform/ui/tab_view');
+const TabView = lazy(() => loadTabView().then((m) => ({ default: m.TabView })));
 
 /**
  * The advertisement units and the edition list, requested together, neither waited for. An
@@ -145,6 +150,9 @@ export function HomePage() {
   }, [home, items, categories, hasCategories, tabs]);
 
   useEffect(() => () => tabs?.dispose(), [tabs]);
+  useEffect(() => {
+    void loadTabView();
+  }, []);
 
   const text = isDarkMode ? '#ffffff' : '#000000';
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
@@ -158,13 +166,15 @@ export function HomePage() {
     );
   else if (tabs)
     body = (
-      <TabView
-        controller={tabs}
-        changeDurationMs={0}
-        renderPage={(i) =>
-          i === tabs.index ? <CategoryComponent key={i} category={categories![i]!} /> : <div />
-        }
-      />
+      <Suspense fallback={<CenteredProgress />}>
+        <TabView
+          controller={tabs}
+          changeDurationMs={0}
+          renderPage={(i) =>
+            i === tabs.index ? <CategoryComponent key={i} category={categories![i]!} /> : <div />
+          }
+        />
+      </Suspense>
     );
 
   return (

@@ -48,6 +48,7 @@ function snakeLower(text: string | null | undefined): string {
  */
 export class SectionLoader {
   readonly requested = new Set<number>();
+  private stopped = false;
 
   constructor(
     private readonly count: number,
@@ -59,7 +60,7 @@ export class SectionLoader {
   }
 
   async loadNext(): Promise<void> {
-    for (let i = 0; i < this.count; i++) {
+    for (let i = 0; i < this.count && !this.stopped; i++) {
       if (this.requested.has(i)) continue;
       this.requested.add(i);
       await this.fetch(i);
@@ -69,6 +70,11 @@ export class SectionLoader {
 
   reset(): void {
     this.requested.clear();
+  }
+
+  /** A page that has gone asks for nothing more. */
+  stop(): void {
+    this.stopped = true;
   }
 }
 
@@ -208,17 +214,21 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const navigator = useNavigator();
   const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
+  // Rows say what they hold (`data-row`), the article rows also which item.
+  const card = (k: number, heading: boolean) => (
+    <div key={`c${k}`} data-row={heading ? 'heading' : 'card'} data-item={k}>
+      <NewsListingCard {...cardFor(data[k]!, heading, () => open(k))} />
+    </div>
+  );
   const rows = bigImage
     ? [
-        <NewsListingCard key="c0" {...cardFor(data[0]!, true, () => open(0))} />,
-        <div key="ad" className="news-section-banner">
+        card(0, true),
+        <div key="ad" data-row="banner" className="news-section-banner">
           <PersistentBannerAdWidget adUnitId={AdUnitIds.newsListingAdUnit} show />
         </div>,
-        ...data
-          .slice(1)
-          .map((doc, k) => <NewsListingCard key={`c${k + 1}`} {...cardFor(doc, false, () => open(k + 1))} />),
+        ...data.slice(1).map((_, k) => card(k + 1, false)),
       ]
-    : data.map((doc, k) => <NewsListingCard key={`c${k}`} {...cardFor(doc, false, () => open(k))} />);
+    : data.map((_, k) => card(k, false));
   return (
     <section data-testid={`section-${section.sub_key ?? ''}`} data-design={section.design_type ?? ''}>
       <SectionHeader
@@ -231,7 +241,7 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
         }}
       />
       <div>{rows}</div>
-      <div className="news-section-banner">
+      <div data-row="banner" className="news-section-banner">
         <PersistentBannerAdWidget adUnitId={AdUnitIds.newsListingAdUnitSecond} show />
       </div>
     </section>
@@ -345,8 +355,9 @@ export function NewsPage({ category }: { category: AppCategory }) {
     });
     return () => {
       alive.current = false;
+      loader.stop();
     };
-  }, [category, network, loadMore]);
+  }, [category, network, loader, loadMore]);
 
   const onScroll = () => {
     const el = list.current;

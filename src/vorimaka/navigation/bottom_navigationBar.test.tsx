@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BottomNavigationBarNavigation } from './bottom_navigationBar';
+import { loggedEvents, recordedEvents, renderInApp, shellWorld, type ShellWorld } from './shell_test_world';
+
+let world: ShellWorld;
+afterEach(() => world.restore());
+
+const bar = () => screen.getByRole('navigation', { name: 'Main' });
+const entry = (name: string) => within(bar()).getByRole('button', { name });
+const selected = () =>
+  within(bar())
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-current') === 'page')
+    .map((b) => b.getAttribute('aria-label'));
+const shownTab = () => document.querySelector('.shell-body')!.getAttribute('data-tab');
+
+async function openShell(options: Parameters<typeof shellWorld>[0] = {}) {
+  world = shellWorld(options);
+  renderInApp(world, <BottomNavigationBarNavigation />);
+  await screen.findByRole('tab', { name: 'होम' });
+}
+
+/** Lets the stored user id and the pages' first requests settle. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+const navigationEvents = () => loggedEvents(world).filter(([name]) => name === 'navigation_interaction');
+
+describe('BottomNavigationBarNavigation', () => {
+  it('a new shell shows the home page and records the landing events once', async () => {
+    await openShell();
+    expect(selected()).toEqual(['Home']);
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+    await expect.poll(() => navigationEvents()).toHaveLength(1);
+    expect(navigationEvents()[0]).toEqual([
+      'navigation_interaction',
+      { screen_Type: 'home', Language: 'hindi', select_type: 'sticky_bottom', cta_text: 'home' },
+    ]);
+    expect(recordedEvents(world).filter(([n]) => n === 'BottomNavigation')).toEqual([
+      ['BottomNavigation', { TabName: 'Landing', ScreenName: 'LandingScreen', ScreenType: 'Listing' }],
+    ]);
+  });
+
+  it.each([
+    ['E-paper', 'Epaper', 'epaper', 'epaper', '1'],
+    ['Horoscope', 'Horoscope', 'horoscope', 'listing', '2'],
+    ['Flash', 'Flash', 'flash', 'listing', '3'],
+    ['Cricket', 'Cricket', 'cricket', 'listing', '4'],
+  ])(
+    'the %s entry sends its events, engagement first, and shows its page',
+    async (label, tab, cta, type, index) => {
+      await openShell();
+      await expect.poll(() => navigationEvents()).toHaveLength(1);
+      fireEvent.click(entry(label));
+      expect(shownTab()).toBe(index);
+      expect(selected()).toEqual([label]);
+      expect(screen.queryByTestId('home-page')).toBeNull();
+      expect(recordedEvents(world).at(-1)).toEqual([
+        'BottomNavigation',
+        { TabName: tab, ScreenName: `${tab}Screen`, ScreenType: 'Listing' },
+      ]);
+      await expect.poll(() => navigationEvents()).toHaveLength(2);
+      expect(navigationEvents()[1]![1]).toEqual({
+        screen_Type: type,
+        Language: 'hindi',
+        select_type: 'sticky_bottom',
+        cta_text: cta,
+      });
+    },
+  );
+
+  it('tapping the selected entry keeps its page as it is and sends its events again', async () => {
+    await openShell();
+    fireEvent.click(entry('Flash'));
+    const page = document.querySelector('.shell-body')!.firstElementChild;
+    fireEvent.click(entry('Flash'));
+    expect(document.querySelector('.shell-body')!.firstElementChild).toBe(page);
+    expect(recordedEvents(world).filter(([, p]) => p.TabName === 'Flash')).toHaveLength(2);
+  });
+
+  it('leaving the horoscope page and coming back builds it anew', async () => {
+    await openShell();
+    fireEvent.click(entry('Horoscope'));
+    const first = await screen.findByTestId('title-page');
+    fireEvent.click(entry('Cricket'));
+    fireEvent.click(entry('Horoscope'));
+    const again = await screen.findByTestId('title-page');
+    expect(again).not.toBe(first);
+    expect(again).toHaveAttribute('data-screen', 'HoroscopeListing');
+  });
+
+  it('the menu entry opens the side menu and leaves the entry and the page as they were', async () => {
+    await openShell();
+    fireEvent.click(entry('Flash'));
+    const page = document.querySelector('.shell-body')!.firstElementChild;
+    fireEvent.click(entry('Menu'));
+    expect(await screen.findByTestId('drawer-navigation')).toBeInTheDocument();
+    expect(selected()).toEqual(['Flash']);
+    await expect
+      .poll(() => navigationEvents().at(-1)?.[1])
+      .toEqual({
+        screen_Type: 'listing',
+        Language: 'hindi',
+        select_type: 'sticky_bottom',
+        cta_text: 'hamburger ',
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    await expect.poll(() => screen.queryByTestId('drawer-navigation')).toBeNull();
+    expect(selected()).toEqual(['Flash']);
+    expect(document.querySelector('.shell-body')!.firstElementChild).toBe(page);
+  });
+});
+
+describe('the e-paper entry', () => {
+  it.each([
+    ['a stored user id', '1234', false],
+    ['an empty stored user id', '', true],
+    ['no stored user id', null, true],
+  ])('with %s shows the sign-in gate only when nobody is signed in', async (_name, userId, gate) => {
+    await openShell({ userId });
+    await settle();
+    fireEvent.click(entry('E-paper'));
+    await settle();
+    expect(screen.queryByTestId('show-login-now') !== null).toBe(gate);
+  });
+
+  it('a user id that cannot be read leaves the gate in place', async () => {
+    world = shellWorld({ userId: '1234' });
+    world.prefs.get = () => Promise.reject(new Error('disk'));
+    renderInApp(world, <BottomNavigationBarNavigation />);
+    await settle();
+    fireEvent.click(entry('E-paper'));
+    await settle();
+    expect(screen.getByTestId('show-login-now')).toBeInTheDocument();
+    expect(world.printed.some((l) => l.startsWith('Error reading the stored user id: '))).toBe(true);
+  });
+});
