@@ -1,7 +1,9 @@
+import '@fontsource/anek-devanagari/300.css';
 import '@fontsource/anek-devanagari/400.css';
 import '@fontsource/anek-devanagari/500.css';
 import '@fontsource/anek-devanagari/600.css';
 import '@fontsource/anek-devanagari/700.css';
+import '@fontsource/anek-devanagari/800.css';
 import '@/platform/ui/base.css';
 import './themes/palettes.css';
 import { useEffect } from 'react';
