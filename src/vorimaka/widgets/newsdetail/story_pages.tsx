@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '@/platform/provider';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { CenteredProgress } from '@/platform/ui/progress';
-import { h, sp, w } from '@/platform/ui/scaling';
+import { sp } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
-import { AppColor } from '@/vorimaka/utils/colors';
-import { HtmlDataWidget } from './html_data_widget';
-import { liveBlogHtmlTemplate, wrapInTemplate } from './html_template';
+import { DetailPageChildren } from './detail_page_children';
+import { LiveBlogDetail } from './live_blog_detail';
 import type { DetailData } from './model/detaildataModel';
 import type { LiveBlog } from './model/live_blog_model';
 
@@ -53,49 +52,12 @@ export function ArticleStoryPage({
   record: DetailData;
   fallbackHeadline: string | null;
 }) {
-  const v = articlePageValues(record, fallbackHeadline);
-  const { isDarkMode } = useViewModel(ThemeProvider);
-  return (
-    <div
-      className="scroll-y story-page"
-      data-testid="article-page"
-      style={{ padding: `${h(10)} ${w(10)} ${h(100)}` }}
-    >
-      <AppTextView
-        as="h1"
-        text={v.headline ?? ''}
-        fontSize={sp(22)}
-        fontWeight={700}
-        lineHeight={1.6}
-        color={isDarkMode ? '#ffffff' : AppColor.deatilHeading}
-      />
-      <HtmlDataWidget html={wrapInTemplate(v.summary)} isSummary />
-      <HtmlDataWidget html={wrapInTemplate(v.body)} isSummary={false} />
-    </div>
-  );
+  return <DetailPageChildren {...articlePageValues(record, fallbackHeadline)} />;
 }
 
 /** One loaded live blog, laid out as the live-blog page. */
 export function LiveBlogStoryPage({ record }: { record: LiveBlog }) {
-  const v = liveBlogPageValues(record);
-  const { isDarkMode } = useViewModel(ThemeProvider);
-  return (
-    <div
-      className="scroll-y story-page"
-      data-testid="live-blog-page"
-      style={{ padding: `${h(10)} ${w(10)} ${h(100)}` }}
-    >
-      <AppTextView
-        as="h1"
-        text={v.headline ?? ''}
-        fontSize={sp(18)}
-        fontWeight={800}
-        lineHeight={1.6}
-        color={isDarkMode ? '#ffffff' : AppColor.deatilHeading}
-      />
-      <HtmlDataWidget html={wrapInTemplate(v.summary, liveBlogHtmlTemplate)} isSummary />
-    </div>
-  );
+  return <LiveBlogDetail {...liveBlogPageValues(record)} />;
 }
 
 /** A page's pull-to-refresh: black on white, white on black in the dark theme. */
