@@ -67,6 +67,14 @@ describe('NewsDetailNotification', () => {
     expect(named('detail_screen')).toHaveLength(1);
   });
 
+  it('an article without a body or an author shows the no-news text and no author line', async () => {
+    world.hold((u) => u.includes('databyid.jsp')).resolve({ json: { Headline: 'केवल सुर्खी' } });
+    await open('100001');
+    expect(screen.getByText('केवल सुर्खी')).toBeInTheDocument();
+    expect(screen.getByText('कोई खबर उपलब्ध नहीं है')).toBeInTheDocument();
+    expect(screen.queryByText(/^BY /)).toBeNull();
+  });
+
   it('a live blog whose request fails shows the failure', async () => {
     world.hold((u) => u.includes('Liveblog')).resolve({ status: 500, json: {} });
     await open('100005', 'liveblog');

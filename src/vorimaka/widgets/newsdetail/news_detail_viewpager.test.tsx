@@ -193,6 +193,15 @@ describe('bookmark, download and share', () => {
       ['share', '100002'],
     ]);
   });
+
+  it('a live blog is shared with its own record', async () => {
+    await openPager([doc('100005', 'LiveBlog')]);
+    await settle();
+    await tap('Share');
+    expect(world.shares.texts[0]).toContain(
+      'Read here: https://www.vorimaka.example/Sports/live-updates-100005-100005',
+    );
+  });
 });
 
 describe('analytics', () => {

@@ -96,15 +96,16 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
   const item = items[current];
   const generation = `${current}:${isDarkMode}`;
 
-  const currentModel = () => pages.get(current) ?? null;
-  const currentArticle = () => {
-    const m = currentModel();
+  // The records of a page's own view model; none before it has loaded.
+  const articleAt = (i: number) => {
+    const m = pages.get(i);
     return m && !(m instanceof DetailLiveBlogViewModel) ? (m.detailDataList[0] ?? null) : null;
   };
-  const currentLiveBlog = () => {
-    const m = currentModel();
+  const liveBlogAt = (i: number) => {
+    const m = pages.get(i);
     return m instanceof DetailLiveBlogViewModel ? (m.liveBlogList[0] ?? null) : null;
   };
+  const currentArticle = () => articleAt(current);
 
   /** Online and signed in, or the reader is told what is missing; false when so. */
   const mayAct = async (): Promise<boolean> => {
@@ -156,9 +157,7 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
     downloading.current.add(id);
     try {
       // The page's own record; before it has loaded, the article is fetched for the download.
-      const m = pages.get(page);
-      const loaded = m && !(m instanceof DetailLiveBlogViewModel) ? (m.detailDataList[0] ?? null) : null;
-      const record = loaded ?? (await downloads.getDetailData(id));
+      const record = articleAt(page) ?? (await downloads.getDetailData(id));
       if (!record) return;
       try {
         await downloads.saveDetailData(record);
@@ -180,7 +179,7 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
     const record = currentArticle();
     if (!isLiveBlogType(item?.Type ?? 'news'))
       shareStory(pagerShareRoot(), record, id, item?.Webcategory_F_Url);
-    else shareStory(pagerShareRoot(), currentLiveBlog(), id, item?.Webcategory_F_Url);
+    else shareStory(pagerShareRoot(), liveBlogAt(current), id, item?.Webcategory_F_Url);
     logDetailIcon(record, id, 'share');
   };
 
