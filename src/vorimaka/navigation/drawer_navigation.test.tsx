@@ -47,17 +47,15 @@ describe('DrawerNavigationBar', () => {
     expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', 'NewsPageListing');
     expect(screen.getByRole('heading', { name: 'खंड national' })).toBeInTheDocument();
     await expect.poll(() => screen.queryByTestId('drawer-navigation')).toBeNull();
-    await expect
-      .poll(menuEvents)
-      .toEqual([
-        {
-          screen_Type: 'listing',
-          Language: 'hindi',
-          select_type: 'hamburger',
-          cta_text: 'na',
-          section_name: 'National',
-        },
-      ]);
+    await expect.poll(menuEvents).toEqual([
+      {
+        screen_Type: 'listing',
+        Language: 'hindi',
+        select_type: 'hamburger',
+        cta_text: 'na',
+        section_name: 'National',
+      },
+    ]);
   });
 
   it('a group expands in place; its section opens with both names keeping their letters', async () => {

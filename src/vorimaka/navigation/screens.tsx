@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import type { NavigatorController } from '@/platform/ui/navigator';
 import { h, sp, w } from '@/platform/ui/scaling';
@@ -10,7 +11,6 @@ import type { AppCategory, SubCategory } from '@/vorimaka/widgets/home/model/hom
 import type { Horoscope } from '@/vorimaka/widgets/horoscope/model/horoscope_data_model';
 import type { CityItem } from '@/vorimaka/widgets/news/model/city';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
-import { MorpheusPageRoute } from '@/vorimaka/widgets/morpheus/page_routes/morpheus_page_route';
 import { TitlePage } from './title_page';
 import './screens.css';
 
@@ -123,12 +123,11 @@ export interface NewsDetailNotificationProps {
 }
 
 /** An article or a live blog opened by its id (incoming links). */
-export const NewsDetailNotification = lazyScreen<NewsDetailNotificationProps>(
-  async () =>
-    function NewsDetailNotification({ storyId, type }: NewsDetailNotificationProps) {
-      return <TitlePage title={storyId} screen={`NewsDetailNotification:${type}`} />;
-    },
+export const NewsDetailNotification = lazyScreen<NewsDetailNotificationProps>(() =>
+  import('@/vorimaka/widgets/newsdetail/news_detail_notification').then((m) => m.NewsDetailNotification),
 );
+
+const loadPager = () => import('@/vorimaka/widgets/newsdetail/news_detail_viewpager');
 
 /** Opens the article pager on `items` at `index` through the article route (one second). */
 export function openArticlePager(
@@ -137,10 +136,11 @@ export function openArticlePager(
   index: number,
   sectionName: string,
 ): void {
-  const doc = items[index];
-  if (!doc) return;
-  const page = () => <TitlePage title={doc.Headline ?? ''} screen={`NewsDetailViewpager:${sectionName}`} />;
-  void navigator.push(new MorpheusPageRoute(page, 1000));
+  if (!items[index]) return;
+  loadPager().then(
+    (m) => m.openNewsDetailViewpager(navigator, { docs: items, index, sectionName, listingFlag: false }),
+    (e: unknown) => print('Error opening the article: ', errorText(e)),
+  );
 }
 
 export interface NewsListingCardProps {

@@ -137,8 +137,7 @@ describe('incoming links', () => {
     mount();
     await screen.findByRole('tab', { name: 'होम' });
     act(() => world.links.add('vorimakaapp://id/5561?utm=wa'));
-    await expect.poll(shownScreen).toBe('NewsDetailNotification:news');
-    expect(screen.getByRole('heading', { name: '5561' })).toBeInTheDocument();
+    await expect.poll(() => world.urls).toContain(`${AppConfig.detailUrl}5561`);
     expect(world.printed).toContain('onAppLink: vorimakaapp://id/5561?utm=wa');
     expect(world.nav.current!.routes).toHaveLength(2);
   });
@@ -147,7 +146,7 @@ describe('incoming links', () => {
     world = shellWorld();
     world.links.add('https://www.vorimaka.example/sports/match-lb-9034');
     renderInApp(world, <HomePage />);
-    await expect.poll(shownScreen).toBe('NewsDetailNotification:liveblog');
+    await expect.poll(() => world.urls).toContain(`${AppConfig.liveblogUrl}9034`);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AdsRecorder} from '@/platform/ads';
+import type { AdsRecorder } from '@/platform/ads';
 import { mobileAds } from '@/platform/ads';
 import { rootNavigator } from '@/platform/ui/navigator';
 import { deferred, type FakeReply } from '@/test/fetch_routes';

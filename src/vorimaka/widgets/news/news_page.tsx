@@ -216,7 +216,7 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   // Rows say what they hold (`data-row`), the article rows also which item.
   const card = (k: number, heading: boolean) => (
-    <div key={`c${k}`} data-row={heading ? 'heading' : 'card'} data-item={k}>
+    <div key={`c${k}`} data-row={heading ? 'heading' : 'card'} data-item={k} data-id={data[k]!.ID ?? ''}>
       <NewsListingCard {...cardFor(data[k]!, heading, () => open(k))} />
     </div>
   );

@@ -1,0 +1,69 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
+import { expect, SERVICES_URL, test } from './support';
+
+const READER = '4242';
+
+/** A finger dragging across the screen, through the browser's own touch pipeline. */
+async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a signed-in reader goes from the splash to the home page, opens a card, swipes and bookmarks', async ({
+  page,
+  request,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  await page.addInitScript((id) => {
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
+    const user = { user_id: Number(id), email: 'reader@example.com', first_name: 'पाठक' };
+    localStorage.setItem('CapacitorStorage.userData', JSON.stringify(JSON.stringify(user)));
+  }, READER);
+  const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
+  await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const top = page.getByTestId('section-home_top');
+  const first = top.locator('[data-item="1"]');
+  const next = top.locator('[data-item="2"]');
+  const [firstHeadline, nextHeadline] = [(await first.innerText()).trim(), (await next.innerText()).trim()];
+  expect(firstHeadline).not.toBe('');
+
+  await first.getByRole('button').click();
+  const pager = page.getByTestId('news-detail-viewpager');
+  await expect(pager.getByRole('heading', { name: firstHeadline })).toBeVisible();
+  await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(page, cdp, { x: 300, y: 300 }, -240);
+  const shown = pager.locator('.swiper-slide-active');
+  await expect(shown.getByRole('heading', { name: nextHeadline })).toBeVisible();
+
+  const bookmark = page.getByTestId('detail-bottom-bar').getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  const articleId = await next.getAttribute('data-id');
+  const status = await request.post(`${SERVICES_URL}/comments/bookmarks/user/boomarkandlikes`, {
+    headers: { authorization: `Bearer ${SAMPLE_TOKENS.bookmarkApiToken}` },
+    data: {
+      productname: SAMPLE_TOKENS.bookmarkAppSiteName,
+      articleid: articleId,
+      userid: READER,
+      medium: 'app',
+    },
+  });
+  expect((await status.json()) as unknown).toMatchObject({ code: 200, data: { bookmarks: true } });
+});
