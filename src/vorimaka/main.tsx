@@ -17,6 +17,7 @@ import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
+import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 import { WelcomePage } from './widgets/splash/welcome_page';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
@@ -26,6 +27,7 @@ export function createProviders(): ProviderContainer {
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(StateViewModel, () => new StateViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
   ]);
