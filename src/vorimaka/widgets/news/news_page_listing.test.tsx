@@ -169,7 +169,7 @@ describe('NewsPageListing', () => {
       });
     });
     await waitFor(() => expect(screen.getByText('b headline 3')).toBeInTheDocument());
-    act(() => world.navigator!.pop());
+    act(() => void world.navigator!.pop());
     await waitFor(() => expect(screen.queryByText('b headline 1')).toBeNull());
     expect(rows()).toHaveLength(20);
     expect(screen.getByText('a headline 1')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useViewModel } from '@/platform/provider';
 import { TabController, TabView } from '@/platform/ui/tabs';
 import { ThemeProvider } from '../../themes/theme_provider';
@@ -19,7 +19,8 @@ export function StateNewsPage({ appCategory }: { appCategory: AppCategory }) {
   const [controller] = useState(() => new TabController(subCategories.length));
   const label = appCategory.label_en ?? 'na';
 
-  useEffect(() => {
+  // Before the first tab's own events, which its effects send.
+  useLayoutEffect(() => {
     sendGA4NavigationEvent(appCategory.label_en);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
