@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-let bundle: Promise<{ js: string; css: string }> | null = null;
+const bundles = new Map<string, Promise<{ js: string; css: string }>>();
 
 /** Bundles a page module of src/test/harness once per run, with the app's own aliases. */
 async function bundleHarness(entry: string): Promise<{ js: string; css: string }> {
@@ -35,9 +35,27 @@ async function bundleHarness(entry: string): Promise<{ js: string; css: string }
   return { js, css };
 }
 
-/** Opens the harness page on the app's origin, so it shares the app's storage. */
-export async function openHarness(page: Page, path = '/__core-harness'): Promise<void> {
-  bundle ??= bundleHarness('core_harness.tsx');
+/**
+ * Opens a harness page (a module of src/test/harness) on the app's origin, so it shares the
+ * app's storage, and waits until it has put `global` on the window.
+ */
+export async function openHarness(
+  page: Page,
+  path = '/__core-harness',
+  entry = 'core_harness.tsx',
+  global = 'coreHarness',
+): Promise<void> {
+  await openTestPage(page, entry, path);
+  await page.waitForFunction((name) => name in window, global);
+}
+
+/** Opens the page of src/test/harness/`entry`, bundled once per run, at `path` on the app's origin. */
+export async function openTestPage(page: Page, entry: string, path: string): Promise<void> {
+  let bundle = bundles.get(entry);
+  if (!bundle) {
+    bundle = bundleHarness(entry);
+    bundles.set(entry, bundle);
+  }
   const { js, css } = await bundle;
   await page.route(`**${path}`, (route) =>
     route.fulfill({
@@ -46,7 +64,6 @@ export async function openHarness(page: Page, path = '/__core-harness'): Promise
     }),
   );
   await page.goto(path);
-  await page.waitForFunction(() => 'coreHarness' in window);
 }
 
 /** What src/test/harness/core_harness.tsx puts on the page. */
