@@ -27,12 +27,8 @@ import { LoginViewModel } from './widgets/login/viewmodel/login_view_model';
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
-<<<<<<< HEAD
-import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
-import { WelcomePage } from './widgets/splash/welcome_page';
-=======
 import { Splash } from './widgets/splash/splash';
->>>>>>> main
+import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
