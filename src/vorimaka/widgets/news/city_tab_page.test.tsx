@@ -149,6 +149,15 @@ describe('CityTabPage', () => {
     ]);
   });
 
+  it('read-more tapped while the change to a city still animates opens the city shown as selected', async () => {
+    fakeFetch(cityFeeds);
+    renderInApp(world, <CityTabPage section={section()} sectionName="home" cities={[bhopal, gwalior]} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'ग्वालियर' }));
+    fireEvent.click(screen.getByRole('button', { name: 'और पढ़ें' }));
+    const listing = await screen.findByTestId('news-page-listing');
+    expect(within(listing).getByRole('heading', { level: 1 })).toHaveTextContent('ग्वालियर');
+  });
+
   it.each<[string, CityItem]>([
     ['without an id', new CityItem({ cityName: 'नगर', cityName_en: 'Town' })],
     ['whose feed is empty', sagar],

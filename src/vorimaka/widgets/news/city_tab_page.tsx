@@ -74,7 +74,7 @@ export function CityTabPage({
   const [controller] = useState(() => new TabController(cityItems.length));
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const selected = useSettledTabChange(controller, (index) => {
+  useSettledTabChange(controller, (index) => {
     const city = cityItems[index];
     if (!city) return;
     EngagementEvents.state(section.sub_label_en ?? 'na', city.cityName ?? 'na');
@@ -86,7 +86,8 @@ export function CityTabPage({
   });
 
   const readMore = () => {
-    const city = cityItems[selected];
+    // The city whose pill shows as selected, even while the change to it still animates.
+    const city = cityItems[controller.index];
     if (!city) return;
     const listing = cityListingSubCategory(city);
     if (!listing) return;

@@ -65,6 +65,7 @@ export function EndlessNewsList({
   const scroller = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const rows = placeholder ? [] : buildMergedList(docs);
+  const keys = rowKeys(rows);
   const unit = useListingSponsoredUnit(hasSponsoredRow(rows), scroller);
 
   const open = (index: number) => {
@@ -79,7 +80,7 @@ export function EndlessNewsList({
           <>
             {rows.map((row, at) => (
               <MergedRowView
-                key={rowKey(rows, row, at)}
+                key={keys[at]}
                 row={row}
                 at={at}
                 sponsoredView={unit?.view ?? null}
@@ -100,12 +101,17 @@ export function EndlessNewsList({
   );
 }
 
-/** Banner and sponsored rows keep their place in the order; articles are keyed by position. */
-function rowKey(rows: MergedRow[], row: MergedRow, at: number): string {
-  if (row.type === 'news') return `news-${row.index}`;
-  let ordinal = 0;
-  for (let i = 0; i < at; i++) if (rows[i]!.type === row.type) ordinal++;
-  return `${row.type}-${ordinal}`;
+/**
+ * Articles are keyed by their place, banners and sponsored rows by their number among their
+ * kind: a banner row stays the same view (and keeps its advertisement) as pages are added.
+ */
+function rowKeys(rows: readonly MergedRow[]): string[] {
+  let ads = 0;
+  let sponsored = 0;
+  return rows.map((row) => {
+    if (row.type === 'news') return `news-${row.index}`;
+    return row.type === 'ad' ? `ad-${ads++}` : `taboola-${sponsored++}`;
+  });
 }
 
 function MergedRowView({

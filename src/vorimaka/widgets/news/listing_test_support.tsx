@@ -11,6 +11,8 @@ import { SponsoredRecorder, setSponsoredFeed } from '@/platform/sponsored';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ThemeProvider } from '../../themes/theme_provider';
 import { NetworkManager } from '../../utils/newtwork_manager';
+import { BookmarkViewModel } from '../bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from '../downloads/downloads_view_model';
 import { StateViewModel } from '../state/viewmodel/state_view_model';
 import { NewsViewModel } from './viewmodel/news_view_model';
 
@@ -93,6 +95,8 @@ export interface ListingWorld {
   theme: ThemeProvider;
   news: NewsViewModel;
   states: StateViewModel;
+  bookmarks: BookmarkViewModel;
+  downloads: DownloadsViewModel;
   sponsored: SponsoredRecorder;
   ads: AdsRecorder;
   analytics: AnalyticsRecorder;
@@ -122,6 +126,8 @@ export async function listingWorld(
     theme: new ThemeProvider(options.dark ?? false),
     news: new NewsViewModel(),
     states: new StateViewModel(),
+    bookmarks: new BookmarkViewModel(),
+    downloads: new DownloadsViewModel(),
     sponsored: new SponsoredRecorder(),
     ads: new AdsRecorder(),
     analytics: new AnalyticsRecorder(),
@@ -159,6 +165,8 @@ export function renderInApp(world: ListingWorld, page: ReactNode) {
     provide(ThemeProvider, () => world.theme),
     provide(NewsViewModel, () => world.news),
     provide(StateViewModel, () => world.states),
+    provide(BookmarkViewModel, () => world.bookmarks),
+    provide(DownloadsViewModel, () => world.downloads),
   ]);
   return render(
     <ProviderScope container={container}>

@@ -47,7 +47,7 @@ describe('buildMergedList', () => {
 
   it('past the 16th article no banner follows, and a sponsored row follows every 10th from the 26th', () => {
     const rows = buildMergedList(articles(56));
-    expect(rows).toHaveLength(62);
+    expect(rows).toHaveLength(64);
     expect(rows.filter((r) => r.type === 'ad')).toHaveLength(4);
     expect(rows.at(-1)).toEqual({ type: 'taboola' });
   });

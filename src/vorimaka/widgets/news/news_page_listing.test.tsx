@@ -66,6 +66,8 @@ describe('NewsPageListing', () => {
     const kinds = [...list.children].map((el) => el.getAttribute('data-testid'));
     const positions = (kind: string) => kinds.flatMap((k, i) => (k === kind ? [i] : []));
     expect(positions('ad-row')).toEqual([1, 7, 13, 19]);
+    // Each banner row stayed the same view as pages were added: four banners asked for, no more.
+    expect(world.ads.callsOf('createBanner')).toHaveLength(4);
     // After the 26th, 36th, 46th and 56th articles.
     expect(positions('sponsored-row')).toEqual([30, 41, 52, 63]);
 

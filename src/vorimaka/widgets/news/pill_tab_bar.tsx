@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { TabBar, type TabController } from '@/platform/ui/tabs';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { ANEK_DEVANAGARI } from '../../utils/text_style';
@@ -62,8 +62,7 @@ export function PillTabBar({
  * Calls `onChanged` once for each completed change of the selected tab (a tap after its
  * animation, a swipe once it settles); the tab shown when the page opens reports nothing.
  */
-export function useSettledTabChange(controller: TabController, onChanged: (index: number) => void): number {
-  const [selected, setSelected] = useState(controller.index);
+export function useSettledTabChange(controller: TabController, onChanged: (index: number) => void): void {
   const onChangedRef = useRef(onChanged);
   useLayoutEffect(() => {
     onChangedRef.current = onChanged;
@@ -73,7 +72,6 @@ export function useSettledTabChange(controller: TabController, onChanged: (index
     const listener = () => {
       if (controller.indexIsChanging || controller.index >= controller.length) return;
       const index = controller.index;
-      setSelected(index);
       if (index === last) return;
       last = index;
       onChangedRef.current(index);
@@ -81,5 +79,4 @@ export function useSettledTabChange(controller: TabController, onChanged: (index
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);
-  return selected;
 }
