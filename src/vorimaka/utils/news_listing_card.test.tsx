@@ -14,7 +14,7 @@ import {
   renderInApp,
   restoreServices,
   type ListingWorld,
-} from '../widgets/news/listing_test_support';
+} from '@/test/listing_world';
 import { AppConfig, resetConfigValues } from './app_config';
 import { AppPreferences } from './app_prefrence';
 import { NOT_LOGGED_IN_TOAST } from './card_menu';

@@ -12,7 +12,7 @@ import {
   renderInApp,
   restoreServices,
   type ListingWorld,
-} from './listing_test_support';
+} from '@/test/listing_world';
 import { CityItem } from './model/city';
 
 const section = (fields: ConstructorParameters<typeof SubCategory>[0] = {}) =>

@@ -11,7 +11,7 @@ import {
   renderInApp,
   restoreServices,
   type ListingWorld,
-} from './listing_test_support';
+} from '@/test/listing_world';
 import { NO_NEWS_TEXT, NewsPageListing } from './news_page_listing';
 
 const BASE = 'https://city.example/';
@@ -38,8 +38,9 @@ function pull() {
 
 let io: FakeIntersections;
 let world: ListingWorld;
+let printed: string[];
 beforeEach(async () => {
-  capturePrints();
+  printed = capturePrints();
   io = new FakeIntersections().install();
   world = await listingWorld();
 });
@@ -87,6 +88,12 @@ describe('NewsPageListing', () => {
     for (const row of screen.getAllByTestId('sponsored-row')) {
       expect(within(row).getByTestId('sponsored-unit-view')).toBeInTheDocument();
     }
+    // A tapped item is left to the feed, which opens only http(s) pages, outside the app.
+    expect(unit!.click('item-7', 'https://sp.example/a/7', false)).toBe(false);
+    expect(printed.slice(-2)).toEqual([
+      'publisher did click on item: item-7 with clickUrl: https://sp.example/a/7 in placement: Mid Home Thumbnails of organic: false',
+      'SC',
+    ]);
   });
 
   it('draws only the first article in the heading form, every other one as a row with a divider above', async () => {

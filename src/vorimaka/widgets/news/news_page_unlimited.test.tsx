@@ -10,7 +10,7 @@ import {
   listingWorld,
   renderInApp,
   restoreServices,
-} from './listing_test_support';
+} from '@/test/listing_world';
 import { NewsPageUnlimited } from './news_page_unlimited';
 
 const BASE = 'https://city.example/';

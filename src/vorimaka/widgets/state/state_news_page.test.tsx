@@ -9,7 +9,7 @@ import {
   listingWorld,
   renderInApp,
   restoreServices,
-} from '../news/listing_test_support';
+} from '@/test/listing_world';
 import { StateNewsPage } from './state_news_page';
 
 const BASE = 'https://city.example/';

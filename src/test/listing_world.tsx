@@ -9,12 +9,12 @@ import { FakeReachability } from '@/platform/network';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { SponsoredRecorder, setSponsoredFeed } from '@/platform/sponsored';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
-import { ThemeProvider } from '../../themes/theme_provider';
-import { NetworkManager } from '../../utils/newtwork_manager';
-import { BookmarkViewModel } from '../bookmark/model/bookmark_view_model';
-import { DownloadsViewModel } from '../downloads/downloads_view_model';
-import { StateViewModel } from '../state/viewmodel/state_view_model';
-import { NewsViewModel } from './viewmodel/news_view_model';
+import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { BookmarkViewModel } from '@/vorimaka/widgets/bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_model';
+import { StateViewModel } from '@/vorimaka/widgets/state/viewmodel/state_view_model';
+import { NewsViewModel } from '@/vorimaka/widgets/news/viewmodel/news_view_model';
 
 /**
  * The end of a list as the browser's IntersectionObserver reports it. jsdom lays nothing out,
