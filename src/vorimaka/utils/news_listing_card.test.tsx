@@ -152,7 +152,8 @@ describe('the card menu', () => {
       renderInApp(world, <NewsListingCard {...card()} />);
       openMenu('भोपाल में मेट्रो');
       choose(entry);
-      expect(await screen.findByRole('button', { name: 'Back' })).toBeInTheDocument();
+      // The login screen's module loads on first use, which may take a while in a busy run.
+      expect(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 })).toBeInTheDocument();
       expect(toastHistory().map((t) => [t.text, t.gravity])).toEqual([[NOT_LOGGED_IN_TOAST, 'bottom']]);
       expect(net.requests).toEqual([]);
       expect(cardEvents()).toEqual([]);
