@@ -72,10 +72,15 @@ test.describe('endless listings', () => {
     const headline = (await row.getByRole('heading').textContent())!;
     await row.scrollIntoViewIfNeeded();
     await row.getByRole('heading').click();
-    const pager = page.getByTestId('article-pager');
-    await expect(pager).toHaveAttribute('data-index', '47');
-    await expect(pager.getByRole('heading', { level: 1 })).toHaveText(headline);
-    await pager.getByRole('button', { name: 'Back' }).click();
+    // The pager starts on the tapped article, the 48th of the 60 the listing holds.
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(pager.locator('.swiper-slide')).toHaveCount(60);
+    await expect(pager.locator('.swiper-slide').nth(47)).toHaveClass(/swiper-slide-active/);
+    await expect(
+      pager.locator('.swiper-slide-active').getByRole('heading', { name: headline }),
+    ).toBeVisible();
+    // The system back: the pager's own back button would also start its advertisement timer.
+    await page.evaluate(() => history.back());
     await expect(pager).toHaveCount(0);
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -1,5 +1,6 @@
+import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/settings';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
 import { AppConfig } from '../../utils/app_config';
@@ -14,6 +15,14 @@ import {
   type ListingWorld,
 } from '@/test/listing_world';
 import { CityItem } from './model/city';
+
+const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
+vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
+  openNewsDetailViewpager: (_navigator: unknown, options: OpenNewsDetailViewpagerOptions) => {
+    opened.push(options);
+    return Promise.resolve();
+  },
+}));
 
 const section = (fields: ConstructorParameters<typeof SubCategory>[0] = {}) =>
   new SubCategory({ sub_label: 'शहर की खबरें', sub_label_en: 'City News', titleShown: '1', ...fields });
@@ -39,6 +48,7 @@ const panel = (i: number) => screen.getAllByRole('tabpanel', { hidden: true })[i
 let world: ListingWorld;
 beforeEach(async () => {
   capturePrints();
+  opened.length = 0;
   new FakeIntersections().install();
   world = await listingWorld();
 });
@@ -91,10 +101,9 @@ describe('CityTabPage', () => {
     expect(dividers).toEqual([false, true, true, true, true, true, true]);
 
     fireEvent.click(screen.getByText('news.bhopal headline 3'));
-    const pager = await screen.findByTestId('article-pager');
-    expect(pager).toHaveAttribute('data-index', '2');
-    expect(pager).toHaveAttribute('data-count', '7');
-    expect(pager).toHaveAttribute('data-section', 'city_wise_news');
+    expect(opened.map((o) => [o.index, o.docs.length, o.sectionName, o.durationMs])).toEqual([
+      [2, 7, 'city_wise_news', 500],
+    ]);
   });
 
   it("a tab change logs the city's events; read-more then opens the selected city's own listing", async () => {

@@ -1,5 +1,6 @@
+import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/settings';
 import { touchDrag } from '@/test/gestures';
 import { capturePrints, deferred, fakeFetch, type FakeReply } from '@/test/fetch_routes';
@@ -13,6 +14,14 @@ import {
   type ListingWorld,
 } from '@/test/listing_world';
 import { NO_NEWS_TEXT, NewsPageListing } from './news_page_listing';
+
+const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
+vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
+  openNewsDetailViewpager: (_navigator: unknown, options: OpenNewsDetailViewpagerOptions) => {
+    opened.push(options);
+    return Promise.resolve();
+  },
+}));
 
 const BASE = 'https://city.example/';
 
@@ -41,6 +50,7 @@ let world: ListingWorld;
 let printed: string[];
 beforeEach(async () => {
   printed = capturePrints();
+  opened.length = 0;
   io = new FakeIntersections().install();
   world = await listingWorld();
 });
@@ -113,11 +123,15 @@ describe('NewsPageListing', () => {
     await waitFor(() => expect(rows()).toHaveLength(40));
 
     fireEvent.click(screen.getByText('a headline 27'));
-    const pager = await screen.findByTestId('article-pager');
-    expect(pager).toHaveAttribute('data-index', '26');
-    expect(pager).toHaveAttribute('data-count', '40');
-    expect(pager).toHaveAttribute('data-section', 'National News');
-    expect(within(pager).getByRole('heading', { name: 'a headline 27' })).toBeInTheDocument();
+    expect(opened).toHaveLength(1);
+    const [{ docs, index, sectionName, durationMs }] = opened as [OpenNewsDetailViewpagerOptions];
+    expect([index, docs.length, docs[index]?.Headline, sectionName, durationMs]).toEqual([
+      26,
+      40,
+      'a headline 27',
+      'National News',
+      1000,
+    ]);
   });
 
   it('reaching the end while a page loads asks once; after the list has ended it asks nothing', async () => {

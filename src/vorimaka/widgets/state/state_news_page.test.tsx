@@ -1,3 +1,4 @@
+import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
@@ -11,6 +12,14 @@ import {
   restoreServices,
 } from '@/test/listing_world';
 import { StateNewsPage } from './state_news_page';
+
+const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
+vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
+  openNewsDetailViewpager: (_navigator: unknown, options: OpenNewsDetailViewpagerOptions) => {
+    opened.push(options);
+    return Promise.resolve();
+  },
+}));
 
 const BASE = 'https://city.example/';
 
@@ -39,6 +48,7 @@ const base = { screen_Type: 'listing', Language: 'hindi', client_id_event: 'test
 let io: FakeIntersections;
 beforeEach(() => {
   capturePrints();
+  opened.length = 0;
   io = new FakeIntersections().install();
 });
 afterEach(() => {
@@ -90,9 +100,9 @@ describe('StateNewsPage', () => {
     renderInApp(world, <StateNewsPage appCategory={state([tab('a', 'Bhopal City')])} />);
     await waitFor(() => expect(rowsIn(0)).toHaveLength(8));
     fireEvent.click(screen.getByText('a headline 4'));
-    const pager = await screen.findByTestId('article-pager');
-    expect(pager).toHaveAttribute('data-index', '3');
-    expect(pager).toHaveAttribute('data-section', 'bhopal_city_Madhya Pradesh');
+    expect(opened.map((o) => [o.index, o.docs[o.index]?.Headline, o.sectionName])).toEqual([
+      [3, 'a headline 4', 'bhopal_city_Madhya Pradesh'],
+    ]);
   });
 
   it('a state category without sub-categories shows an empty tab bar and asks for nothing', async () => {
