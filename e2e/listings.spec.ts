@@ -15,6 +15,17 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/**
+ * Scrolls to the end until the list holds `count` rows. Banners that arrive while the list
+ * scrolls push its end down again, so the reader (and the test) may have to scroll once more.
+ */
+async function scrollUntil(list: Locator, rows: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(count, { timeout: 3000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function swipe(
   page: Page,
   cdp: CDPSession,
@@ -53,10 +64,8 @@ test.describe('endless listings', () => {
     await expect(rows).toHaveCount(20);
     await expect(page.getByRole('heading', { level: 1, name: 'ताज़ा खबरें' })).toBeVisible();
 
-    await scrollToEnd(list);
-    await expect(rows).toHaveCount(40);
-    await scrollToEnd(list);
-    await expect(rows).toHaveCount(60);
+    await scrollUntil(list, rows, 40);
+    await scrollUntil(list, rows, 60);
     expect(asked).toEqual(['news.latest 1', 'news.latest 2', 'news.latest 3']);
 
     const kinds = await list.evaluate((el) => [...el.children].map((c) => c.getAttribute('data-testid')));
@@ -100,12 +109,11 @@ test.describe('endless listings', () => {
     const rows = list.getByTestId('news-row');
     await expect(rows).toHaveCount(20);
     // "latest" holds 120 articles: six pages, then an empty one ends the list.
-    for (let n = 40; n <= 120; n += 20) {
+    for (let n = 40; n <= 120; n += 20) await scrollUntil(list, rows, n);
+    await expect(async () => {
       await scrollToEnd(list);
-      await expect(rows).toHaveCount(n);
-    }
-    await scrollToEnd(list);
-    await expect(list.getByTestId('list-loader')).toHaveCount(0);
+      await expect(list.getByTestId('list-loader')).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
     await scrollToEnd(list);
     await page.waitForTimeout(300);
     expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => `news.latest ${p}`));
@@ -129,12 +137,10 @@ test.describe('endless listings', () => {
     const list = first.locator('.endless-news-list');
     await expect(list.getByTestId('news-row').first()).toBeVisible();
     // Scroll until the first tab's feed has no further page.
-    for (let i = 0; i < 10 && (await list.getByTestId('list-loader').count()) > 0; i++) {
-      const before = asked.length;
+    await expect(async () => {
       await scrollToEnd(list);
-      await expect.poll(() => asked.length).toBeGreaterThan(before);
-      await page.waitForLoadState('networkidle');
-    }
+      await expect(list.getByTestId('list-loader')).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
     await expect(list.getByTestId('list-loader')).toHaveCount(0);
     const firstTabPages = asked.length;
     expect(asked.every((a) => a.startsWith('news.madhya-pradesh '))).toBe(true);
