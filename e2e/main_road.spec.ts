@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { sampleArticle } from '../sample-services/data/news';
 import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
 import { expect, SERVICES_URL, test } from './support';
 
@@ -38,10 +39,11 @@ test('a signed-in reader goes from the splash to the home page, opens a card, sw
   const top = page.getByTestId('section-home_top');
   const first = top.locator('[data-item="1"]');
   const next = top.locator('[data-item="2"]');
-  const [firstHeadline, nextHeadline] = [(await first.innerText()).trim(), (await next.innerText()).trim()];
-  expect(firstHeadline).not.toBe('');
+  const headline = async (row: typeof first) => sampleArticle((await row.getAttribute('data-id'))!)!.headline;
+  const [firstHeadline, nextHeadline] = [await headline(first), await headline(next)];
+  await expect(first).toContainText(firstHeadline);
 
-  await first.getByRole('button').click();
+  await first.click();
   const pager = page.getByTestId('news-detail-viewpager');
   await expect(pager.getByRole('heading', { name: firstHeadline })).toBeVisible();
   await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);

@@ -16,6 +16,7 @@ import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
+import { NewsPageListing } from './navigation/screens';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
 import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
@@ -29,6 +30,8 @@ import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
 import { Splash } from './widgets/splash/splash';
+import { setCategoryListingPage } from './widgets/newsdetail/category_listing';
+import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
@@ -40,6 +43,7 @@ export function createProviders(): ProviderContainer {
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(StateViewModel, () => new StateViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
@@ -78,6 +82,8 @@ export async function main(
   await startOutsideServices();
   // Links wait in their stream until the home page can open them.
   void startAppLinks();
+  // An article's category label opens that category's endless listing.
+  setCategoryListingPage((section) => <NewsPageListing subCategory={section} />);
   const root = createRoot(container);
   root.render(<MyApp providers={createProviders()} />);
   // The picture index starts in its worker while the first screen draws.

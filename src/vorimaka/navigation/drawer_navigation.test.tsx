@@ -44,8 +44,8 @@ describe('DrawerNavigationBar', () => {
     expect(leaf).not.toHaveAttribute('aria-expanded');
     expect(screen.queryByRole('button', { name: 'देश' })).toBeNull();
     fireEvent.click(leaf);
-    expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', 'NewsPageListing');
-    expect(screen.getByRole('heading', { name: 'खंड national' })).toBeInTheDocument();
+    const listing = await screen.findByTestId('news-page-listing');
+    expect(within(listing).getByRole('heading', { name: 'खंड national' })).toBeInTheDocument();
     await expect.poll(() => screen.queryByTestId('drawer-navigation')).toBeNull();
     await expect.poll(menuEvents).toEqual([
       {
@@ -68,7 +68,8 @@ describe('DrawerNavigationBar', () => {
     const children = within(screen.getByRole('group', { name: 'राज्य' })).getAllByRole('button');
     expect(children.map((b) => b.textContent)).toEqual(['राज्य', 'खंड mp', 'खंड cg']);
     fireEvent.click(row('खंड mp'));
-    expect(await screen.findByRole('heading', { name: 'खंड mp' })).toBeInTheDocument();
+    const listing = await screen.findByTestId('news-page-listing');
+    expect(within(listing).getByRole('heading', { name: 'खंड mp' })).toBeInTheDocument();
     await expect.poll(menuEvents).toEqual([
       {
         screen_Type: 'listing',
@@ -98,7 +99,7 @@ describe('DrawerNavigationBar', () => {
     expect(empty).not.toHaveAttribute('aria-expanded');
     fireEvent.click(empty);
     expect(expanded()).toEqual([]);
-    expect(screen.queryByTestId('title-page')).toBeNull();
+    expect(screen.queryByTestId('news-page-listing')).toBeNull();
   });
 
   it('names that are absent are sent as "na"', async () => {

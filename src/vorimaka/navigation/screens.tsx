@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import type { NavigatorController } from '@/platform/ui/navigator';
-import { h, sp, w } from '@/platform/ui/scaling';
+import { sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
@@ -63,27 +63,18 @@ export const WebPage = lazyScreen<{ title: string; url?: string | null; htmlCont
 );
 
 /** The endless listing of one section (a section's "read more", a side-menu entry, search). */
-export const NewsPageListing = lazyScreen<{ subCategory: SubCategory }>(
-  async () =>
-    function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
-      return <TitlePage title={subCategory.sub_label ?? ''} screen="NewsPageListing" />;
-    },
+export const NewsPageListing = lazyScreen<{ subCategory: SubCategory }>(() =>
+  import('@/vorimaka/widgets/news/news_page_listing').then((m) => m.NewsPageListing),
 );
 
 /** A home tab of type "unlimited". */
-export const NewsPageUnlimited = lazyScreen<{ category: AppCategory }>(
-  async () =>
-    function NewsPageUnlimited({ category }: { category: AppCategory }) {
-      return <TitlePage title={category.label ?? ''} screen="NewsPageUnlimited" />;
-    },
+export const NewsPageUnlimited = lazyScreen<{ appCategory: AppCategory }>(() =>
+  import('@/vorimaka/widgets/news/news_page_unlimited').then((m) => m.NewsPageUnlimited),
 );
 
 /** A home tab of type "state". */
-export const StateNewsPage = lazyScreen<{ category: AppCategory }>(
-  async () =>
-    function StateNewsPage({ category }: { category: AppCategory }) {
-      return <TitlePage title={category.label ?? ''} screen="StateNewsPage" />;
-    },
+export const StateNewsPage = lazyScreen<{ appCategory: AppCategory }>(() =>
+  import('@/vorimaka/widgets/state/state_news_page').then((m) => m.StateNewsPage),
 );
 
 export interface HoroscopeListingProps {
@@ -127,8 +118,6 @@ export const NewsDetailNotification = lazyScreen<NewsDetailNotificationProps>(()
   import('@/vorimaka/widgets/newsdetail/news_detail_notification').then((m) => m.NewsDetailNotification),
 );
 
-const loadPager = () => import('@/vorimaka/widgets/newsdetail/news_detail_viewpager');
-
 /** Opens the article pager on `items` at `index` through the article route (one second). */
 export function openArticlePager(
   navigator: NavigatorController,
@@ -136,52 +125,9 @@ export function openArticlePager(
   index: number,
   sectionName: string,
 ): void {
-  if (!items[index]) return;
-  loadPager().then(
-    (m) => m.openNewsDetailViewpager(navigator, { docs: items, index, sectionName, listingFlag: false }),
+  import('@/vorimaka/widgets/news/open_article_pager').then(
+    (m) => m.openArticlePager(navigator, items, index, sectionName),
     (e: unknown) => print('Error opening the article: ', errorText(e)),
-  );
-}
-
-export interface NewsListingCardProps {
-  /** The big-picture form of a section's first article. */
-  isHeading: boolean;
-  id: string;
-  headline: string;
-  image: string;
-  category: string;
-  date: string;
-  type: string;
-  showDivider: boolean;
-  onTap: () => void;
-}
-
-/** The article card of the category sections. */
-export function NewsListingCard({ isHeading, headline, image, showDivider, onTap }: NewsListingCardProps) {
-  const { isDarkMode } = useViewModel(ThemeProvider);
-  const text = isDarkMode ? '#ffffff' : '#000000';
-  return (
-    <button
-      type="button"
-      className={`stand-in-card${isHeading ? ' heading' : ''}`}
-      onClick={onTap}
-      style={{
-        borderTop: showDivider
-          ? `1px solid ${isDarkMode ? AppColor.darkModeLineDivider : '#eeeeee'}`
-          : 'none',
-        color: text,
-      }}
-    >
-      <ImageWidget url={image} width={isHeading ? w(336) : w(100)} height={isHeading ? h(190) : h(62)} />
-      <AppTextView
-        text={headline}
-        fontSize={sp(isHeading ? 16 : 13)}
-        fontWeight={isHeading ? 700 : 500}
-        lineHeight={1.35}
-        maxLines={3}
-        color={text}
-      />
-    </button>
   );
 }
 
@@ -203,23 +149,12 @@ export function HoroscopeItemDesign({ horoscope }: { horoscope: Horoscope }) {
 }
 
 export interface CityTabPageProps {
-  subCategory: SubCategory;
+  section: SubCategory;
   sectionName: string;
-  cities: CityItem[];
+  cities: readonly CityItem[];
 }
 
-/** A category's city section: one tab per city. */
-export function CityTabPage({ subCategory }: CityTabPageProps) {
-  const { isDarkMode } = useViewModel(ThemeProvider);
-  return (
-    <div data-testid="city-tab-page" style={{ padding: `${h(10)} ${w(12)}` }}>
-      <AppTextView
-        as="h2"
-        text={subCategory.sub_label ?? ''}
-        fontSize={sp(15)}
-        fontWeight={900}
-        color={isDarkMode ? '#ffffff' : '#000000'}
-      />
-    </div>
-  );
-}
+/** A category's city section: one tab per city (on Swiper, so it loads when first drawn). */
+export const CityTabPage = lazyScreen<CityTabPageProps>(() =>
+  import('@/vorimaka/widgets/news/city_tab_page').then((m) => m.CityTabPage),
+);

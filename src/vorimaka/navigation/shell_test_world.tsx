@@ -28,6 +28,8 @@ import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { resetConfigValues } from '@/vorimaka/utils/app_config';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { BookmarkViewModel } from '@/vorimaka/widgets/bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_model';
 import { EpaperViewModel } from '@/vorimaka/widgets/epaper/viewmodel/epaper_videmodel';
 import { MapPreferences } from '@/vorimaka/widgets/epaper/widget/epaper_test_setup';
 import { HomeViewModel } from '@/vorimaka/widgets/home/viewmodel/home_view_model';
@@ -157,6 +159,8 @@ export function shellWorld(
     provide(ThemeProvider, () => theme),
     provide(NewsViewModel, () => news),
     provide(LoginViewModel, () => new LoginViewModel()),
+    provide(BookmarkViewModel, () => new BookmarkViewModel()),
+    provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
   return {
     urls,

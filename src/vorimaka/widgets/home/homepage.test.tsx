@@ -104,7 +104,7 @@ describe('HomePage', () => {
     await screen.findByTestId('news-page');
     expect(screen.getAllByTestId('news-page')).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: 'ताज़ा' }));
-    expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', 'NewsPageUnlimited');
+    expect(await screen.findByTestId('news-page-unlimited')).toBeInTheDocument();
     expect(screen.queryByTestId('news-page')).toBeNull();
     expect(screen.getByRole('tab', { name: 'ताज़ा' })).toHaveAttribute('aria-selected', 'true');
   });

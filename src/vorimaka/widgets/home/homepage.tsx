@@ -94,8 +94,8 @@ export function CategoryComponent({ category }: { category: AppCategory }) {
   useEffect(() => {
     EngagementEvents.topNavigation(labelEn);
   }, [labelEn, isDarkMode]);
-  if (category.type === 'unlimited') return <NewsPageUnlimited category={category} />;
-  if (category.type === 'state') return <StateNewsPage category={category} />;
+  if (category.type === 'unlimited') return <NewsPageUnlimited appCategory={category} />;
+  if (category.type === 'state') return <StateNewsPage appCategory={category} />;
   return <NewsPage category={category} />;
 }
 

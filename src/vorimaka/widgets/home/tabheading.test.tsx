@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toastHistory } from '@/platform/ui/toast';
 import {
@@ -99,7 +99,8 @@ describe('TabHeading', () => {
     const world = open();
     search(' Monsoon Alert ');
     expect(field()).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'Monsoon Alert' })).toBeInTheDocument();
+    const listing = await screen.findByTestId('news-page-listing');
+    expect(within(listing).getByRole('heading', { name: 'Monsoon Alert' })).toBeInTheDocument();
     expect(world.nav.current!.routes).toHaveLength(2);
     await expect
       .poll(() => loggedEvents(world).find(([n]) => n === 'search_term_entered'))

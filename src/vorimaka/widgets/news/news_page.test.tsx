@@ -186,8 +186,7 @@ describe('NewsPage', () => {
   it('tapping the third normal card of a big-picture section opens the pager at index 3', async () => {
     mountPage(category([section('big', 'Listing_bigImage', { item_count: '5', sub_label_en: 'Top News' })]));
     await settle();
-    const card = screen.getByTestId('section-big').querySelector('[data-item="3"] button')!;
-    fireEvent.click(card);
+    fireEvent.click(screen.getByTestId('section-big').querySelector('[data-item="3"]')!);
     const [, items, index, name] = vi.mocked(openArticlePager).mock.calls.at(-1)!;
     expect([items.length, index, items[index]!.ID, name]).toEqual([5, 3, 'big-3', 'Top News']);
   });
@@ -221,7 +220,7 @@ describe('NewsPage', () => {
     await settle();
     const plain = screen.getByTestId('section-plain');
     const titled = screen.getByTestId('section-titled');
-    expect(within(plain).queryByRole('heading')).toBeNull();
+    expect(within(plain).queryByRole('heading', { name: /खंड/ })).toBeNull();
     expect(within(plain).queryByRole('button', { name: /Read more/ })).toBeNull();
     expect(within(titled).getByRole('heading', { name: 'खंड TITLED' })).toBeInTheDocument();
     expect(titled.querySelector('.lottie-box, .lottie-view')).not.toBeNull();
@@ -243,15 +242,15 @@ describe('NewsPage', () => {
   });
 
   it.each([
-    ['news', 'news_more', 'Listing_news', 'NewsPageListing'],
-    ['horoscope', 'signs_more', 'horoscope', 'HoroscopeListing'],
+    ['news', 'news_more', 'Listing_news', 'news-page-listing'],
+    ['horoscope', 'signs_more', 'horoscope', 'title-page'],
   ])(
     'the read-more of a %s section logs the section and opens its listing',
     async (_kind, key, design, screenName) => {
       mountPage(category([section(key, design, { sub_label_en: 'Top News' })]));
       await settle();
       fireEvent.click(screen.getByRole('button', { name: /Read more/ }));
-      expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', screenName);
+      expect(await screen.findByTestId(screenName)).toBeInTheDocument();
       await expect
         .poll(() => loggedEvents(world).find(([n]) => n === 'read_more_link')?.[1])
         .toEqual({

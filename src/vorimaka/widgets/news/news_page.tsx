@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
@@ -9,16 +9,16 @@ import {
   HoroscopeDetail,
   HoroscopeItemDesign,
   HoroscopeListing,
-  NewsListingCard,
   NewsPageListing,
   openArticlePager,
 } from '@/vorimaka/navigation/screens';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
-import { AdUnitIds, AppConfig } from '@/vorimaka/utils/app_config';
+import { AdUnitIds } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NetworkLottieAnimation } from '@/vorimaka/utils/network_lottie_animation';
+import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_card';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
@@ -182,44 +182,33 @@ function SectionHeader({
   );
 }
 
-function cardFor(
-  doc: Docs,
-  isHeading: boolean,
-  onTap: () => void,
-): {
-  isHeading: boolean;
-  id: string;
-  headline: string;
-  image: string;
-  category: string;
-  date: string;
-  type: string;
-  showDivider: boolean;
-  onTap: () => void;
-} {
-  return {
-    isHeading,
-    id: doc.ID ?? '',
-    headline: doc.Headline ?? '',
-    image: AppConfig.imageBaseUrl + AppHelper.fetchImagefromMultipleImage(doc.ImgThumb1 ?? ''),
-    category: doc.Webcategory_F_Url ?? 'News',
-    date: doc.ModifiedDateTime ?? '',
-    type: doc.Type ?? '',
-    showDivider: true,
-    onTap,
-  };
-}
-
 function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCategory; dark: boolean }) {
   const navigator = useNavigator();
   const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   // Rows say what they hold (`data-row`), the article rows also which item.
-  const card = (k: number, heading: boolean) => (
-    <div key={`c${k}`} data-row={heading ? 'heading' : 'card'} data-item={k} data-id={data[k]!.ID ?? ''}>
-      <NewsListingCard {...cardFor(data[k]!, heading, () => open(k))} />
-    </div>
-  );
+  const card = (k: number, heading: boolean) => {
+    const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      open(k);
+    };
+    return (
+      <div
+        key={`c${k}`}
+        role="link"
+        tabIndex={0}
+        className="news-section-row"
+        data-row={heading ? 'heading' : 'card'}
+        data-item={k}
+        data-id={data[k]!.ID ?? ''}
+        onClick={() => open(k)}
+        onKeyDown={onKeyDown}
+      >
+        <NewsListingCard {...newsCardFields(data[k]!)} isHeading={heading} showDivider />
+      </div>
+    );
+  };
   const rows = bigImage
     ? [
         card(0, true),
@@ -312,7 +301,7 @@ function SectionItemView({
   if (design === 'top_city')
     return (
       <div style={{ height: h(690 * 1.65) }}>
-        <CityTabPage subCategory={section} sectionName={sectionName} cities={data as CityItem[]} />
+        <CityTabPage section={section} sectionName={sectionName} cities={data as CityItem[]} />
       </div>
     );
   return null;
