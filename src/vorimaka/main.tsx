@@ -13,6 +13,7 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { FlashViewModal } from './widgets/flash/flash_view_modal';
 import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
@@ -26,6 +27,7 @@ export function createProviders(): ProviderContainer {
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(FlashViewModal, () => new FlashViewModal()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
   ]);
