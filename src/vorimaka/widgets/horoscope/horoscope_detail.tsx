@@ -12,10 +12,10 @@ import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor, Grey } from '@/vorimaka/utils/colors';
 import { EngagementEvents, type HoroscopePeriod } from '@/vorimaka/utils/engagement_events';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
-import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { HtmlDataWidget } from '../newsdetail/html_data_widget';
 import { ANEK_DEVANAGARI } from '@/vorimaka/utils/text_style';
 import { GREY_600, SignPicture } from './horoscope_item_design';
+import { showNoInternetAfterFrame } from './no_internet_after_frame';
 import type { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel, type HoroscopeDetailKey } from './model/horoscope_details_data_model';
 import { horoscopeDetailName, HoroscopeViewModel } from './viewmodel/horoscope_view_model';
@@ -73,10 +73,7 @@ export function HoroscopeDetail({ horoscope }: { horoscope: Horoscope }) {
       'Horoscope Screen',
       gaBase('detail'),
     );
-    if (!network.isConnected) {
-      NoInternetDialog.show();
-      return;
-    }
+    if (!network.isConnected) return showNoInternetAfterFrame();
     // A sign without a title names no document.
     if (horoscope.title) void vm.fetchHoroscopeDetailData(horoscopeDetailName(horoscope.title));
   }, [horoscope, network, vm]);

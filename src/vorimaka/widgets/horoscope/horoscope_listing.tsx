@@ -16,7 +16,6 @@ import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
-import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import { openArticlePager } from '../flash/open_article_pager';
 import type { SubCategory } from '../home/model/sub_category';
@@ -25,6 +24,7 @@ import { UnlimitedNewsFeed } from '../news/viewmodel/unlimited_news_feed';
 import { BackArrow, HoroscopeDetail } from './horoscope_detail';
 import { HoroscopeItemDesign } from './horoscope_item_design';
 import { HoroscopeNewsCard } from './horoscope_news_card';
+import { showNoInternetAfterFrame } from './no_internet_after_frame';
 import { buildMergedList, type HoroscopeRow } from './merged_list';
 import type { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
@@ -107,16 +107,13 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   useEffect(() => {
     void AppHelper.logGa4ScreenView('horoscope_screen', 'Horoscope Screen', gaBase('listing'));
     if (initialSigns.current.length === 0) void getHoroscopeData();
-    if (!network.isConnected) {
-      NoInternetDialog.show();
-      return;
-    }
+    if (!network.isConnected) return showNoInternetAfterFrame();
     feed.resetHasMore();
     if (!feed.isLoading) void loadNews(true);
   }, [feed, getHoroscopeData, loadNews, network]);
 
   const onEnd = () => {
-    if (!network.isConnected) NoInternetDialog.show();
+    if (!network.isConnected) showNoInternetAfterFrame();
     else if (feed.hasMore && !feed.isLoading) void loadNews(false);
   };
 
