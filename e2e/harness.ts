@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-let bundle: Promise<{ js: string; css: string }> | null = null;
+const bundles = new Map<string, Promise<{ js: string; css: string }>>();
 
 /** Bundles a page module of src/test/harness once per run, with the app's own aliases. */
 async function bundleHarness(entry: string): Promise<{ js: string; css: string }> {
@@ -35,18 +35,33 @@ async function bundleHarness(entry: string): Promise<{ js: string; css: string }
   return { js, css };
 }
 
-/** Opens the harness page on the app's origin, so it shares the app's storage. */
-export async function openHarness(page: Page, path = '/__core-harness'): Promise<void> {
-  bundle ??= bundleHarness('core_harness.tsx');
+/**
+ * Opens a harness page on the app's origin, so it shares the app's storage: `entry` is its module
+ * in src/test/harness, `ready` the global it sets once loaded, `suffix` a query or hash for it.
+ */
+export async function openHarness(
+  page: Page,
+  path = '/__core-harness',
+  entry = 'core_harness.tsx',
+  ready = 'coreHarness',
+  suffix = '',
+): Promise<void> {
+  let bundle = bundles.get(entry);
+  if (!bundle) {
+    bundle = bundleHarness(entry);
+    bundles.set(entry, bundle);
+  }
   const { js, css } = await bundle;
-  await page.route(`**${path}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body><div id="root"></div><script>${js.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
-    }),
+  await page.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>${css}</style></head><body><div id="root"></div><script>${js.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
+      }),
   );
-  await page.goto(path);
-  await page.waitForFunction(() => 'coreHarness' in window);
+  await page.goto(path + suffix);
+  await page.waitForFunction((name) => name in window, ready);
 }
 
 /** What src/test/harness/core_harness.tsx puts on the page. */

@@ -1,9 +1,9 @@
 import './horoscope.css';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { print } from '@/platform/logger';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
 import { sponsoredFeed, type ClassicUnit, type SponsoredListener } from '@/platform/sponsored';
-import { EndOfListSentinel } from '@/platform/ui/end_of_list';
+import { atScrollEnd } from '@/platform/ui/end_of_list';
 import { useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { CenteredProgress, CircularProgress } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
@@ -112,10 +112,25 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
     if (!feed.isLoading) void loadNews(true);
   }, [feed, getHoroscopeData, loadNews, network]);
 
-  const onEnd = () => {
-    if (!network.isConnected) showNoInternetAfterFrame();
-    else if (feed.hasMore && !feed.isLoading) void loadNews(false);
-  };
+  // The next page is asked for when the reader scrolls to the very end, never because the list
+  // was (re)built with its end in view: a failing feed must not retry in a loop.
+  const onEnd = useRef(() => {});
+  useLayoutEffect(() => {
+    onEnd.current = () => {
+      if (!network.isConnected) showNoInternetAfterFrame();
+      else if (feed.hasMore && !feed.isLoading) void loadNews(false);
+    };
+  });
+  const showList = feed.unlimitedNewsList.length > 0 || !feed.isLoading;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!showList || !el) return;
+    const onScroll = () => {
+      if (atScrollEnd(el)) onEnd.current();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [showList]);
 
   const onRefresh = async () => {
     await loadNews(true);
@@ -216,7 +231,7 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
         />
       </header>
       <RefreshIndicator onRefresh={onRefresh} strokeWidth={2.5} className="horoscope-refresh">
-        {feed.unlimitedNewsList.length > 0 || !feed.isLoading ? (
+        {showList ? (
           <div ref={scroller} className="horoscope-listing-scroll" data-testid="horoscope-listing-scroll">
             {rows.map(renderRow)}
             {feed.hasMore && (
@@ -224,7 +239,6 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
                 <CircularProgress />
               </div>
             )}
-            <EndOfListSentinel onEnd={onEnd} enabled={feed.hasMore} rearmKey={rows.length} />
           </div>
         ) : (
           <CenteredProgress />

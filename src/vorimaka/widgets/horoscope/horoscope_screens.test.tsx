@@ -272,6 +272,34 @@ describe('the horoscope listing', () => {
     expect(pager.closest('.article-pager')).toHaveAttribute('data-section', 'horoscope');
   });
 
+  it('only a scroll to the very end asks for the next page, and a failed page is not asked again by itself', async () => {
+    await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
+    await reply(NEWS_BASE, articles(20));
+    const list = screen.getByTestId('horoscope-listing-scroll');
+    Object.defineProperties(list, {
+      scrollHeight: { configurable: true, value: 3000 },
+      clientHeight: { configurable: true, value: 600 },
+    });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(2390);
+    expect(urls(NEWS_BASE)).toHaveLength(1);
+    scrollTo(2400);
+    scrollTo(2400);
+    expect(urls(NEWS_BASE)).toEqual([
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`,
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=2`,
+    ]);
+
+    await reply(NEWS_BASE, { status: 500, body: {} });
+    expect(screen.getAllByTestId('horoscope-news-row')).toHaveLength(20);
+    expect(urls(NEWS_BASE)).toHaveLength(2);
+    scrollTo(2400);
+    expect(urls(NEWS_BASE)).toHaveLength(3);
+  });
+
   it('pull-to-refresh reloads page 1 and then replaces the signs with a fresh list', async () => {
     await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
     await reply(NEWS_BASE, articles(20));
