@@ -53,10 +53,13 @@ console.log(
 console.log(`  All JavaScript: ${kb(total)} gzip in ${assets.length} files`);
 if (entryTotal > BUDGET_KB * 1024) console.log(`  ! the entry is over the ${BUDGET_KB} kB budget`);
 
-// The picture cache's look-up time with a full index.
-console.log('');
-{
-  const res = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'bench', 'image_cache.ts')], {
+// Every other figure is a script of bench/ (the picture cache's look-up time, the e-paper's
+// page images and issue listing, the live-blog picture repair, …), run in name order.
+for (const script of readdirSync(join(root, 'bench'))
+  .filter((f) => f.endsWith('.ts'))
+  .sort()) {
+  console.log('');
+  const res = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'bench', script)], {
     cwd: root,
     stdio: 'inherit',
   });

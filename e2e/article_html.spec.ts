@@ -12,6 +12,7 @@ interface Item {
 /** What the harness page offers the tests. */
 type HarnessWindow = Window & {
   renderArticleHtml?: (items: Item[], options?: { dark?: boolean }) => void;
+  renderLiveBlog?: (json: unknown, options?: { dark?: boolean }) => void;
 };
 
 async function renderArticle(page: Page, items: Item[], dark = false): Promise<void> {
@@ -81,6 +82,42 @@ const VECTORS: Array<[string, string | null]> = [
     null,
   ],
 ];
+
+/** Watches for what injected code would leave behind: dialogs, beacons, foreign requests, pop-ups. */
+function watchForEffects(page: Page) {
+  const seen = {
+    dialogs: [] as string[],
+    foreign: [] as string[],
+    beacons: [] as string[],
+    popups: [] as string[],
+  };
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/embeds/beacon')) seen.beacons.push(request.url());
+    else if (/^https?:$/.test(url.protocol) && !OUR_HOSTS.has(url.host)) seen.foreign.push(request.url());
+    // The picture cache hands its pictures over as object URLs of the page's own origin.
+    else if (url.protocol === 'blob:' && url.origin === new URL(APP_URL).origin) return;
+    else if (!/^https?:$/.test(url.protocol)) seen.foreign.push(request.url());
+  });
+  page.context().on('page', (p) => seen.popups.push(p.url()));
+  return seen;
+}
+
+/** The page's named globals, title and address: injected code that ran would change them. */
+const pageState = (page: Page) =>
+  page.evaluate(() => ({
+    // Frames show up as numbered keys; only named globals count.
+    keys: Object.keys(window)
+      .filter((k) => !/^\d+$/.test(k))
+      .sort(),
+    title: document.title,
+    href: location.href,
+    marker: (window as unknown as { __xss?: unknown }).__xss ?? null,
+  }));
 
 test.describe('article HTML', () => {
   test('an article full of injected markup runs none of it and keeps its readable text', async ({
@@ -160,6 +197,64 @@ test.describe('article HTML', () => {
     expect(beacons).toEqual([]);
     expect(foreign).toEqual([]);
     expect(popups).toEqual([]);
+    const served = await (await fetch(`${SERVICES_URL}/embeds/beacons`)).json();
+    expect(served).toEqual({ beacons: [] });
+  });
+
+  test('a live blog full of injected markup runs none of it and keeps its readable text', async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    const seen = watchForEffects(page);
+    await page.goto(HARNESS);
+    await page.waitForFunction(() => typeof (window as HarnessWindow).renderLiveBlog === 'function');
+    const before = await pageState(page);
+
+    // Each vector in an update's text, its title and time as the service writes them; one more in
+    // the summary and one in a highlight, which are drawn as text.
+    const blog = {
+      Headline: 'लाइव <img src=x onerror="alert(0)">',
+      Summary: `<p>सार पाठ</p>${VECTORS[0]![0]}`,
+      ModifiedDateTime: '2024-03-05T10:20:30Z',
+      Webcategory_F_Url: 'News',
+      highlights: [{ hightlights: `<script>${run(0)}</script>पहली झलक` }],
+      comments: VECTORS.map(([html], i) => ({
+        comment_title: `अपडेट ${i + 1}`,
+        commentid: String(i + 1),
+        ModifiedDateTime: 'Tue Mar 05 10:20:30 IST 2024',
+        comment: `<p>अनुच्छेद ${i + 1}</p>${html}`,
+      })),
+    };
+    await page.evaluate(
+      (json) => (window as HarnessWindow).renderLiveBlog!(json),
+      blog as unknown as Record<string, unknown>,
+    );
+
+    const updates = page.getByTestId('update');
+    await expect(updates).toHaveCount(VECTORS.length);
+    await expect(page.getByText('सार पाठ')).toBeVisible();
+    await expect(page.getByTestId('highlights')).toContainText('पहली झलक');
+    for (let i = 0; i < VECTORS.length; i++) {
+      const update = updates.nth(i);
+      await update.scrollIntoViewIfNeeded();
+      await expect(update.getByText(`अनुच्छेद ${i + 1}`, { exact: true })).toBeVisible();
+      const text = VECTORS[i]![1];
+      if (text) {
+        await expect(update).toContainText(text);
+        const node = update.getByText(text).first();
+        await node.hover();
+        await node.click();
+      }
+    }
+    await expect(page.getByTestId('updates').getByRole('link')).toHaveCount(1);
+    const post = page.frameLocator('.hdw-social iframe').first();
+    await expect(post.locator('.embed-card')).toContainText('पोस्ट पाठ');
+    await page.getByTestId('live-blog-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Let late load and error events fire before looking for their effects.
+    await page.waitForTimeout(500);
+
+    expect(await pageState(page)).toEqual(before);
+    expect(seen).toEqual({ dialogs: [], foreign: [], beacons: [], popups: [] });
     const served = await (await fetch(`${SERVICES_URL}/embeds/beacons`)).json();
     expect(served).toEqual({ beacons: [] });
   });

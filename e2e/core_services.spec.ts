@@ -119,7 +119,7 @@ test.describe('core services in a real browser', () => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     await page.goto('/');
-    await expect(page.getByTestId('devanagari-sample')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('failed for reader@example.com at https://h.example/p?token=abc');

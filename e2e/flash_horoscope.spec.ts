@@ -14,7 +14,7 @@ declare global {
 const open = async (page: Page, screen: 'flash' | 'horoscope') => {
   // The test page is served by the test itself, so Chromium must be told it may reach loopback.
   await page.context().grantPermissions(['local-network-access']);
-  await openHarness(page, '/__flash-harness', 'flash_harness.tsx', 'flashHarness', `#${screen}`);
+  await openHarness(page, `/__${screen}-harness`, 'flash_harness.tsx', 'flashHarness');
   return page.context().newCDPSession(page);
 };
 

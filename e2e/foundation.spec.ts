@@ -1,9 +1,11 @@
+import { openTestPage } from './harness';
 import { APP_URL, expect, SERVICES_URL, test } from './support';
 
 test.describe('foundation', () => {
   test('Devanagari text is drawn in the bundled typeface', async ({ page, consoleLog: _log }) => {
     await page.goto('/');
-    const sample = page.getByTestId('devanagari-sample');
+    // The login screen's heading, once the splash has handed over.
+    const sample = page.getByRole('heading', { name: 'लॉगइन करें' });
     await expect(sample).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>
@@ -12,13 +14,13 @@ test.describe('foundation', () => {
       ),
     );
     expect(loaded).toBe(true);
-    expect(await page.evaluate(() => document.fonts.check('16px "Anek Devanagari"', 'देश'))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('700 16px "Anek Devanagari"', 'देश'))).toBe(true);
     // Rendered width differs from the width in a generic fallback, so the face is really in use.
     const widths = await page.evaluate(() => {
       const c = document.createElement('canvas').getContext('2d')!;
-      c.font = '16px "Anek Devanagari", monospace';
+      c.font = '700 16px "Anek Devanagari", monospace';
       const anek = c.measureText('देश और दुनिया').width;
-      c.font = '16px monospace';
+      c.font = '700 16px monospace';
       const mono = c.measureText('देश और दुनिया').width;
       return { anek, mono };
     });
@@ -29,7 +31,7 @@ test.describe('foundation', () => {
     page,
     consoleLog: _log,
   }) => {
-    await page.goto('/');
+    await openTestPage(page, 'transition_harness.tsx', '/__transition-harness');
     const list = page.locator('.scroll-y').first();
     await list.evaluate((el) => {
       el.style.height = '200px';

@@ -36,32 +36,34 @@ async function bundleHarness(entry: string): Promise<{ js: string; css: string }
 }
 
 /**
- * Opens a harness page on the app's origin, so it shares the app's storage: `entry` is its module
- * in src/test/harness, `ready` the global it sets once loaded, `suffix` a query or hash for it.
+ * Opens a harness page (a module of src/test/harness) on the app's origin, so it shares the
+ * app's storage, and waits until it has put `global` on the window.
  */
 export async function openHarness(
   page: Page,
   path = '/__core-harness',
   entry = 'core_harness.tsx',
-  ready = 'coreHarness',
-  suffix = '',
+  global = 'coreHarness',
 ): Promise<void> {
+  await openTestPage(page, entry, path);
+  await page.waitForFunction((name) => name in window, global);
+}
+
+/** Opens the page of src/test/harness/`entry`, bundled once per run, at `path` on the app's origin. */
+export async function openTestPage(page: Page, entry: string, path: string): Promise<void> {
   let bundle = bundles.get(entry);
   if (!bundle) {
     bundle = bundleHarness(entry);
     bundles.set(entry, bundle);
   }
   const { js, css } = await bundle;
-  await page.route(
-    (url) => url.pathname === path,
-    (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>${css}</style></head><body><div id="root"></div><script>${js.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
-      }),
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body><div id="root"></div><script>${js.replace(/<\/script/gi, '<\\/script')}</script></body></html>`,
+    }),
   );
-  await page.goto(path + suffix);
-  await page.waitForFunction((name) => name in window, ready);
+  await page.goto(path);
 }
 
 /** What src/test/harness/core_harness.tsx puts on the page. */

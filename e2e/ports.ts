@@ -23,3 +23,8 @@ export const SERVICES_URL = (env.VITE_SERVICES_ORIGIN ?? 'http://127.0.0.1:4010'
 export const SERVICES_PORT = new URL(SERVICES_URL).port || '80';
 export const APP_PORT = env.APP_PORT ?? '4173';
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+
+/** The tokens and keys the build was given: no printed line may carry one. */
+export const SECRET_SETTINGS = Object.entries(env)
+  .filter(([k, v]) => /^VITE_.*(TOKEN|SITE_NAME|SECRET)/.test(k) && typeof v === 'string' && v.length >= 4)
+  .map(([, v]) => v as string);

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { APP_URL, SERVICES_URL } from './ports';
+import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
+import { APP_URL, SECRET_SETTINGS, SERVICES_URL } from './ports';
 
 export { APP_URL, SERVICES_URL };
 
@@ -53,6 +54,10 @@ export const test = base.extend<{ services: Services; consoleLog: ConsoleLog }>(
     await use(log);
     // No screen may leave an uncaught error or an unhandled rejection behind.
     expect(log.errors, 'uncaught errors in the page').toEqual([]);
+    // Nor print a service token or key, whether built in or handed out by the configuration.
+    const secrets = [...Object.values(SAMPLE_TOKENS), ...SECRET_SETTINGS];
+    const leaked = log.lines.filter((line) => secrets.some((s) => line.includes(s)));
+    expect(leaked, 'printed lines that carry a token or key').toEqual([]);
   },
 });
 

@@ -7,6 +7,8 @@ if (params.get('testbed') === 'primitives') {
   void import('./platform/ui/testbed/primitives_testbed').then((m) =>
     m.mountPrimitivesTestbed(document.getElementById('root')!),
   );
+} else if (params.get('testbed') === 'epaper') {
+  void import('./harness/epaper_testbed').then((m) => m.mountEpaperTestbed(document.getElementById('root')!));
 } else if (harness) {
   void import('./harness/views_harness').then((m) => m.mountHarness(harness));
 } else {

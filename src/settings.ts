@@ -5,7 +5,8 @@
  */
 import { version as packageVersion } from '../package.json';
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (the benchmark scripts under tsx) there is no import.meta.env: the defaults apply.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const v = env[name];
@@ -44,6 +45,8 @@ export const settings = {
   /** News base, keyed, by-id, live-blog and latest feeds. */
   cityFeedHost: host('VITE_CITY_FEED_HOST', 'cityfeed/'),
   accountHost: host('VITE_ACCOUNT_HOST', 'account/'),
+  /** The account-service host of the country lookup ("ip-to-location"); never from the configuration. */
+  ipLocationBaseUrl: host('VITE_IP_LOCATION_BASE_URL', 'account/'),
   /** The bookmark service. */
   commentsHost: host('VITE_COMMENTS_HOST', 'comments/'),
   imageHost: host('VITE_IMAGE_HOST', 'images/'),
@@ -61,6 +64,8 @@ export const settings = {
   cricketApiToken: text('VITE_CRICKET_API_TOKEN', ''),
   bookmarkApiToken: text('VITE_BOOKMARK_API_TOKEN', ''),
   bookmarkAppSiteName: text('VITE_BOOKMARK_APP_SITE_NAME', ''),
+  /** The public web-mail domain of the address a bookmark carries when the reader has none. */
+  bookmarkFallbackMailDomain: text('VITE_BOOKMARK_FALLBACK_MAIL_DOMAIN', 'gmail.com'),
   /** The ad-manager network code that every built-in advertisement unit path starts with. */
   adNetworkCode: text('VITE_AD_NETWORK_CODE', ''),
   /** The app's pages in the two stores. */

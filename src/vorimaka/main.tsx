@@ -1,44 +1,66 @@
+import '@fontsource/anek-devanagari/300.css';
 import '@fontsource/anek-devanagari/400.css';
 import '@fontsource/anek-devanagari/500.css';
 import '@fontsource/anek-devanagari/600.css';
 import '@fontsource/anek-devanagari/700.css';
+import '@fontsource/anek-devanagari/800.css';
 import '@/platform/ui/base.css';
 import './themes/palettes.css';
-import { createRoot } from 'react-dom/client';
-import { CrashBoundary, initCrashAnalytics } from '@/platform/crash_reporter';
+import { useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { observeRoutes } from '@/platform/analytics';
+import { CrashBoundary } from '@/platform/crash_reporter';
 import { imageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
-import { Navigator } from '@/platform/ui/navigator';
+import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
+import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
 import { FlashViewModal } from './widgets/flash/flash_view_modal';
+import { startOutsideServices, startPushAndEngagement } from './utils/outside_services';
+import { HomeViewModel } from './widgets/home/viewmodel/home_view_model';
 import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
+import { LoginViewModel } from './widgets/login/viewmodel/login_view_model';
 import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
-import { WelcomePage } from './widgets/splash/welcome_page';
+import { Splash } from './widgets/splash/splash';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
   return new ProviderContainer([
+    provide(EpaperViewModel, () => new EpaperViewModel()),
+    provide(HomeViewModel, () => new HomeViewModel()),
     provide(NetworkManager, () => new NetworkManager()),
+    provide(LoginViewModel, () => new LoginViewModel()),
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
     provide(FlashViewModal, () => new FlashViewModal()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
+    provide(BookmarkViewModel, () => new BookmarkViewModel()),
+    provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
 }
 
+/** The app root's screen views: every named page that comes to the top. */
+function observeRootRoutes(navigator: NavigatorController): void {
+  observeRoutes(navigator);
+}
+
 export function MyApp({ providers }: { providers: ProviderContainer }) {
+  // Pushes and engagement are wired once, for the whole run.
+  useEffect(() => startPushAndEngagement(), []);
   return (
     <CrashBoundary>
       <ProviderScope container={providers}>
         <ScalingRoot>
-          <Navigator name="app" initial={<WelcomePage />} />
+          <Navigator name="app" initial={<Splash />} onController={observeRootRoutes} />
           <ToastHost />
         </ScalingRoot>
       </ProviderScope>
@@ -46,12 +68,18 @@ export function MyApp({ providers }: { providers: ProviderContainer }) {
   );
 }
 
-export async function main(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) return;
-  initCrashAnalytics();
-  createRoot(container).render(<MyApp providers={createProviders()} />);
+/**
+ * Start-up: the outside services in their order (a failing one is printed and skipped), then
+ * the root view under the application-wide provider scope.
+ */
+export async function main(
+  container: HTMLElement | null = document.getElementById('root'),
+): Promise<Root | null> {
+  if (!container) return null;
+  await startOutsideServices();
+  const root = createRoot(container);
+  root.render(<MyApp providers={createProviders()} />);
   // The picture index starts in its worker while the first screen draws.
   void imageLoader().cache.open();
-  await Promise.resolve();
+  return root;
 }

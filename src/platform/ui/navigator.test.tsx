@@ -69,6 +69,23 @@ describe('Navigator', () => {
     expect(nav().routes.map((r) => r.name)).toEqual([undefined, 'b']);
   });
 
+  it('replaceRoute swaps a covered page in place and leaves the dialog above it on top', () => {
+    const { nav } = mount();
+    const base = nav().currentRoute!;
+    const dialog = new PopupRoute(() => <p>dialog</p>, { durationMs: 0, name: 'dialog' });
+    act(() => void nav().push(dialog));
+    act(() => void nav().replaceRoute(base, page('next')));
+    expect(nav().routes.map((r) => r.name)).toEqual(['next', 'dialog']);
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    expect(screen.getByText('next:0')).toBeInTheDocument();
+    expect(screen.queryByText('home:0')).toBeNull();
+    // The top page is replaced as pushReplacement does; a route no longer there changes nothing.
+    act(() => void nav().replaceRoute(dialog, page('top')));
+    expect(nav().routes.map((r) => r.name)).toEqual(['next', 'top']);
+    expect(nav().replaceRoute(base, page('again'))).toBeNull();
+    expect(nav().routes.map((r) => r.name)).toEqual(['next', 'top']);
+  });
+
   it('pushAndRemoveUntil removes every page above the one kept', () => {
     const { nav } = mount();
     act(() => {

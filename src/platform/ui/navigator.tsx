@@ -108,6 +108,30 @@ export class NavigatorController extends ChangeNotifier implements RouteHost {
     return this.add(route, top ? [top] : []) as Promise<T | undefined>;
   }
 
+  /**
+   * Puts `page` in the place of `oldRoute`, wherever it is on the stack; what lies above it
+   * (a dialog raised meanwhile) stays above. On top it enters like `pushReplacement`; beneath
+   * the top it takes the place at once. A route not on the stack changes nothing.
+   */
+  replaceRoute<T = unknown>(
+    oldRoute: Route,
+    page: Route<T> | ReactNode,
+    options?: PushOptions,
+  ): Promise<T | undefined> | null {
+    const live = this.live();
+    const old = live.find((e) => e.route === oldRoute);
+    if (!old) return null;
+    if (old === live.at(-1)) return this.pushReplacement(page, options);
+    const route = toRoute(page, options);
+    route.navigator = this;
+    const entry = this.makeEntry(route, 'completed');
+    old.leaving = true;
+    this.entryList.splice(this.entryList.indexOf(old) + 1, 0, entry);
+    this.drop(old);
+    this.changed();
+    return entryPromises.get(entry)! as Promise<T | undefined>;
+  }
+
   /** Pushes `page` and removes every route above the highest one for which `keep` holds. */
   pushAndRemoveUntil<T = unknown>(
     page: Route<T> | ReactNode,

@@ -1,6 +1,7 @@
 /**
  * A page for browser tests of the flash-card tab and the horoscope screens, until the bottom bar
- * opens them: `#flash` or `#horoscope` chooses the first page. It runs on the app's own provider
+ * opens them: served at /__horoscope-harness it starts on the horoscope listing, anywhere else on
+ * the flash cards. It runs on the app's own provider
  * list against the sample services; analytics and engagement calls are recorded for the tests.
  * The browser tests bundle it and serve it on the app's origin; the app's build never includes it.
  */
@@ -35,8 +36,14 @@ setImageLoader(
   ),
 );
 
+// The served page carries no viewport of its own; a phone-width layout is what is tested.
+const viewport = document.createElement('meta');
+viewport.name = 'viewport';
+viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
+document.head.append(viewport);
+
 const first =
-  window.location.hash === '#horoscope' ? (
+  window.location.pathname === '/__horoscope-harness' ? (
     <HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={[]} showBack={false} />
   ) : (
     <Flash />

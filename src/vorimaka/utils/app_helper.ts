@@ -1,9 +1,12 @@
 import { analytics } from '@/platform/analytics';
-import { print } from '@/platform/logger';
+import { exists, getUri, readText, writeText } from '@/platform/files';
+import { print, registerSecret } from '@/platform/logger';
 import { sharer } from '@/platform/share';
 import { mailSupport } from '@/platform/support_mail';
 import { settings } from '@/settings';
-import { StoreLinks } from './app_config';
+import type { AmsData } from '../widgets/home/model/ams_data';
+import type { DataItems, DataItemsTextKey } from '../widgets/home/model/home_data';
+import { AdUnitIds, AppConfig, StoreLinks, type AdUnits, type ConfigValues } from './app_config';
 import {
   formatClockTime,
   formatDayDateTime,
@@ -15,6 +18,39 @@ import {
 } from './date_text';
 
 const IST_OFFSET_MS = 19_800 * 1000;
+
+/** The e-paper edition list, directly in the documents directory. */
+export const EDITIONS_FILE = 'vorimakaEpaperData.json';
+
+/** Which home-configuration key fills which configuration value, in copy order. */
+const HOME_CONFIG_KEYS: ReadonlyArray<readonly [keyof ConfigValues, DataItemsTextKey]> = [
+  ['loginBaseUrl', 'loginBaseUrl'],
+  ['imageBaseUrl', 'imageBaseUrl'],
+  ['newsBaseUrl', 'news_base_url'],
+  ['cricketBaseUrl', 'cricket_base_url'],
+  ['amsBaseUrl', 'ams_base_url'],
+  ['fatafatLatestArticles', 'FATAFAT_LATEST_ARTICLES'],
+  ['bookmarksBaseUrl', 'bookmarks_baseUrl'],
+  ['detailUrl', 'detailUrl'],
+  ['cityNewsUrl', 'cityNewsUrl'],
+  ['liveblogUrl', 'liveblogUrl'],
+  ['horoscopeItemUrl', 'horoscope_item_url'],
+  ['horoscopeNewsSuburl', 'horoscope_news_suburl'],
+  ['horoscopeDetailUrl', 'horoscope_detail_url'],
+  ['searchSuburl', 'search_suburl'],
+  ['cricketApiToken', 'cricketApiToken'],
+  ['bookmarkApiToken', 'bookmarkApiToken'],
+  ['bookmarkAppSiteName', 'bookmarkAppSiteName'],
+];
+
+const SECRET_CONFIG_VALUES: ReadonlySet<keyof ConfigValues> = new Set([
+  'cricketApiToken',
+  'bookmarkApiToken',
+  'bookmarkAppSiteName',
+]);
+
+/** The advertisement unit values; `rashiFaldetailAdUnit` has none. */
+const AD_UNIT_KEYS = Object.keys(AdUnitIds) as Array<keyof AdUnits>;
 const REL_PARAGRAPH = /<p id='rel\d+'>[\s\S]*?<\/p>/;
 
 /**
@@ -178,5 +214,61 @@ export class AppHelper {
     return Object.entries(params)
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&');
+  }
+
+  /**
+   * Copies the home configuration into the configuration values. Only a present, non-empty
+   * value replaces the current one; tokens and the site key are registered as secrets first,
+   * so no later print can show them.
+   */
+  static setHomeJsonData(items: DataItems): void {
+    for (const [value, key] of HOME_CONFIG_KEYS) {
+      const next = items[key];
+      if (next === null || next === undefined || next === '') continue;
+      if (SECRET_CONFIG_VALUES.has(value)) registerSecret(next);
+      AppConfig[value] = next;
+    }
+  }
+
+  /** Sets every advertisement unit to its `android` id; a unit the document lacks becomes "". */
+  static setAdUnits(ams: AmsData): void {
+    for (const key of AD_UNIT_KEYS) AdUnitIds[key] = ams[key]?.android ?? '';
+  }
+
+  /** Replaces the editions file with `json`, whole or not at all. */
+  static async writeEpaperJsonFile(json: string): Promise<void> {
+    try {
+      await writeText(EDITIONS_FILE, json);
+      print('File written successfully at: ', await AppHelper.editionsFilePath());
+    } catch (e) {
+      print('Error writing file: ', e);
+    }
+  }
+
+  /**
+   * The edition list of the editions file. A missing file is created holding "[]"; a file that
+   * cannot be read or is not a JSON array reads as the empty list.
+   */
+  static async readEpaperJsonFile(): Promise<unknown[]> {
+    try {
+      if (!(await exists(EDITIONS_FILE))) {
+        print('File not found. Creating an empty file.');
+        await writeText(EDITIONS_FILE, '[]');
+      }
+      const decoded: unknown = JSON.parse(await readText(EDITIONS_FILE));
+      if (!Array.isArray(decoded)) throw new TypeError('The editions file does not hold a JSON array');
+      return decoded as unknown[];
+    } catch (e) {
+      print('Error reading file: ', e);
+      return [];
+    }
+  }
+
+  private static async editionsFilePath(): Promise<string> {
+    try {
+      return await getUri(EDITIONS_FILE);
+    } catch {
+      return EDITIONS_FILE;
+    }
   }
 }

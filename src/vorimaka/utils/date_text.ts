@@ -1,13 +1,16 @@
 /**
- * Date texts as the feeds send them. `Date.parse` is not used: it reads a date-only text as UTC
- * and accepts many forms that are not dates here. The rules: an ISO 8601 date, optionally a time
- * after "T" or a blank, optionally a zone ("Z", "+05:30", "+0530", "+05"); without a zone the
- * text is device-local time.
+ * Date texts as the feeds send them, read by the app's one ISO 8601 parser. `Date.parse` is not
+ * used: it reads a date-only text as UTC and accepts many forms that are not dates here. The
+ * rules: an ISO 8601 date, optionally a time after "T" or a blank with an optional fraction,
+ * optionally a zone ("Z", "+05:30", "+0530", "+05"); without a zone the text is device-local
+ * time. A text that names no real date or time (30 February, 24:00, 10:60) is refused.
  */
-export class DateFormatError extends Error {
-  constructor(text: string) {
-    super(`Invalid date format: ${text}`);
+export class FormatException extends Error {
+  readonly source: string;
+  constructor(message: string, source: string) {
+    super(`${message}: ${source}`);
     this.name = 'FormatException';
+    this.source = source;
   }
 }
 
@@ -15,47 +18,66 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
 }
 
-/** The instant an ISO 8601 text names; throws `DateFormatError` for anything else. */
-export function parseIsoDate(text: string): Date {
-  const m = ISO.exec(text.trim());
-  if (!m) throw new DateFormatError(text);
+/** What an ISO 8601 text names: an instant, the microseconds a `Date` cannot hold, and whether it had a zone. */
+export interface IsoDateTime {
+  /** Milliseconds since the epoch (UTC). */
+  millisecondsSinceEpoch: number;
+  /** The microseconds beyond the last whole millisecond, 0 to 999. */
+  microsecond: number;
+  /** True when the text named a zone; a zoneless text is device-local time. */
+  isUtc: boolean;
+}
+
+/** Reads an ISO 8601 date-time exactly as written (no blanks around it); throws `FormatException`. */
+export function readIsoDateTime(text: string): IsoDateTime {
+  const m = ISO.exec(text);
+  if (!m) throw new FormatException('Invalid date format', text);
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const valid =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 24 &&
-    minute <= 59 &&
-    second <= 59 &&
-    (hour < 24 || (minute === 0 && second === 0 && ms === 0));
-  if (!valid) throw new DateFormatError(text);
-  if (m[8] === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, ms);
-    return local;
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const milli = Number(fraction.slice(0, 3));
+  const micro = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    throw new FormatException('Invalid date', text);
   }
-  let offsetMinutes = 0;
-  if (m[9]) {
-    const oh = Number(m[10]);
-    const om = m[11] ? Number(m[11]) : 0;
-    if (oh > 23 || om > 59) throw new DateFormatError(text);
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  if (hour > 23 || minute > 59 || second > 59) throw new FormatException('Invalid time', text);
+
+  const isUtc = m[8] !== undefined;
+  let ms: number;
+  if (isUtc) {
+    let offsetMinutes = 0;
+    if (m[9] !== undefined) {
+      const oh = Number(m[10]);
+      const om = m[11] === undefined ? 0 : Number(m[11]);
+      if (oh > 23 || om > 59) throw new FormatException('Invalid time zone', text);
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, milli);
+    ms = d.getTime() - offsetMinutes * 60_000;
+  } else {
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, milli);
+    ms = d.getTime();
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, ms);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
+  if (!Number.isFinite(ms)) throw new FormatException('Date out of range', text);
+  return { millisecondsSinceEpoch: ms, microsecond: micro, isUtc };
+}
+
+/** The instant a feed's ISO 8601 text names (blanks around it ignored); throws `FormatException`. */
+export function parseIsoDate(text: string): Date {
+  return new Date(readIsoDateTime(text.trim()).millisecondsSinceEpoch);
 }
 
 /**

@@ -1,8 +1,11 @@
+import { mobileAds } from '@/platform/ads';
 import { analytics } from '@/platform/analytics';
 import { initCrashAnalytics } from '@/platform/crash_reporter';
 import { engagement } from '@/platform/engagement';
+import { firebaseCore } from '@/platform/firebase_core';
 import { print } from '@/platform/logger';
 import { pushService, type PushMessage } from '@/platform/push';
+import { initSponsoredFeed } from '@/platform/sponsored';
 import { NOTIFICATION_CHANNEL, PUSH_PRIMER } from './engagement_events';
 
 /**
@@ -28,8 +31,35 @@ export { initCrashAnalytics };
 
 /** The handler of pushes that arrive in the background: it shares nothing with the app. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await Promise.resolve();
+  await firebaseCore().initializeApp();
   print('Handling a background message: ', message.messageId);
+}
+
+/** Runs one start-up step; a failure is printed and start-up goes on without that service. */
+async function guarded(what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    print(`Error ${what}: `, e);
+  }
+}
+
+/**
+ * The outside services, in start-up order: the backend core, the push token and the analytics
+ * switch (each waited for), the ads and sponsored-feed SDKs (not waited for), then the crash
+ * reporter. Each step is guarded, so one failing service never keeps the app from starting.
+ */
+export async function startOutsideServices(): Promise<void> {
+  await guarded('initialising Firebase', () => firebaseCore().initializeApp());
+  await guarded('fetching FCM token', initFirebaseMessaging);
+  await guarded('enabling analytics collection', setAnalyticsCollectionEnabled);
+  await guarded('starting the ads SDK', () => {
+    mobileAds()
+      .initialize()
+      .catch((e: unknown) => print('Error starting the ads SDK: ', e));
+  });
+  await guarded('starting the sponsored feed', () => initSponsoredFeed());
+  await guarded('installing the crash reporter', () => initCrashAnalytics());
 }
 
 /**

@@ -18,6 +18,15 @@ function show(fragment: string, { isSummary = false, dark = false } = {}) {
   return { ...view, root: view.container.querySelector<HTMLElement>('.html-data-widget')! };
 }
 
+/** The links the launcher follows (its own hidden anchors, never the article's). */
+function launcherClicks(): HTMLAnchorElement[] {
+  const followed: HTMLAnchorElement[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    followed.push(this.cloneNode() as HTMLAnchorElement);
+  });
+  return followed;
+}
+
 let printed: string[];
 let restoreSink: ((line: string) => void) | null = null;
 beforeEach(() => {
@@ -59,25 +68,27 @@ describe('HtmlDataWidget links', () => {
       'https://www.vorimaka.example/x',
     ],
     ['with mailto', '<a href="mailto:desk@vorimaka.example">लिखें</a>', 'लिखें', 'mailto:desk@vorimaka.example'],
-  ])('an anchor %s is a link only when it can open outside the app', (_case, fragment, text, opens) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  ])('an anchor %s is a link only when it can open outside the app', async (_case, fragment, text, opens) => {
+    const followed = launcherClicks();
     show(`<p>${fragment}</p>`);
     const link = screen.queryByRole('link');
     if (opens === null) {
       expect(link).toBeNull();
       fireEvent.click(screen.getByText(text));
-      expect(open).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(followed).toEqual([]);
       return;
     }
     expect(link).toHaveTextContent(text);
     expect(link).toHaveClass('hdw-link');
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     fireEvent.click(link!);
-    expect(open).toHaveBeenCalledWith(opens, '_blank', 'noopener');
+    // Handed to the app's launcher, which follows a detached link of its own.
+    await waitFor(() => expect(followed.map((a) => a.href)).toEqual([opens]));
   });
 
   it('a link that cannot be opened is printed, not left as an unhandled failure', async () => {
-    vi.spyOn(window, 'open').mockImplementation(() => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
       throw new Error('blocked');
     });
     show('<p><a href="https://www.vorimaka.example/x">पढ़ें</a></p>');
@@ -176,9 +187,15 @@ describe('HtmlDataWidget social frame height', () => {
     send({ type: 'vorimaka-embed-height', token, height: 'tall' }, frame.contentWindow);
     expect(frame.style.height).toBe(initial);
 
-    send({ type: 'vorimaka-embed-height', token, height: 432.4 }, frame.contentWindow);
-    expect(frame.style.height).toBe('433px');
+    // The post is built asynchronously and may settle into a fresh frame; report from the
+    // frame that is there when the report arrives.
+    await waitFor(() => {
+      const current = root.querySelector<HTMLIFrameElement>('.hdw-social iframe')!;
+      const own = /var token = "([0-9a-f]+)"/.exec(current.getAttribute('srcdoc')!)![1]!;
+      send({ type: 'vorimaka-embed-height', token: own, height: 432.4 }, current.contentWindow);
+      expect(current.style.height).toBe('433px');
+      expect(current.getAttribute('srcdoc')).toContain('background: #22252a');
+    });
     expect(root.querySelector('.hdw-spinner')).toBeNull();
-    expect(frame.getAttribute('srcdoc')).toContain('background: #22252a');
   });
 });

@@ -18,7 +18,7 @@ import { useViewModel } from '@/platform/provider';
 import { DESIGN_WIDTH, wPx } from '@/platform/ui/scaling';
 import { settings } from '@/settings';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
-import { openExternal } from './open_link';
+import { openExternal } from '@/platform/launcher';
 import { embedScriptFor, SocialEmbedFrame, socialNetworkOf } from './social_embed';
 
 interface HtmlDataWidgetProps {

@@ -45,18 +45,20 @@ function buildTemplate(stylesheetUrl: string): string {
   ].join('\n');
 }
 
-/** The article page's template (summary and body parts). */
+/**
+ * The template of every article text: the article page's summary and body parts, the live-blog
+ * page, the article opened by id and the stored article. With the colours and families gone to
+ * the widget's base style, the live-blog copy would differ only in its stylesheet address, so
+ * there is one.
+ */
 export const articleHtmlTemplate = buildTemplate(
   `${settings.webFontServiceUrl}css2?family=Anek+Devanagari:wght@300;400;700&display=swap`,
 );
 
-/**
- * The copy used by the live-blog page, the article opened by id and the stored article: the same
- * rules with the web-font service's first-version stylesheet address.
- */
-export const liveBlogHtmlTemplate = buildTemplate(`${settings.webFontServiceUrl}css?family=Anek+Devanagari`);
+/** The same template, under the name the live-blog and stored-article pages knew it by. */
+export const liveBlogHtmlTemplate = articleHtmlTemplate;
 
-/** An article fragment as the document `HtmlDataWidget` takes. */
+/** An article fragment as the document `HtmlDataWidget` takes: template, fragment, "</body></html>". */
 export function wrapInTemplate(fragment: string, template: string = articleHtmlTemplate): string {
   return `${template}${fragment}</body></html>`;
 }

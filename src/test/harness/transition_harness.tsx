@@ -1,26 +1,22 @@
-import { useNavigator } from '@/platform/ui/navigator';
-import { sp, w, h } from '@/platform/ui/scaling';
-import { MorpheusPageRoute } from '../morpheus/page_routes/morpheus_page_route';
+/**
+ * A page for the browser test of the article transition: a scrolled first page that opens a
+ * second one through the route every listing uses. Bundled by the browser tests only.
+ */
+import '@/platform/ui/base.css';
+import '@/vorimaka/themes/palettes.css';
+import { createRoot } from 'react-dom/client';
+import { Navigator, useNavigator } from '@/platform/ui/navigator';
+import { ScalingRoot, sp, w, h } from '@/platform/ui/scaling';
+import { MorpheusPageRoute } from '@/vorimaka/widgets/morpheus/page_routes/morpheus_page_route';
 
-/** A first page that opens a second one through the article transition. */
-export function WelcomePage() {
+function FirstPage() {
   const navigator = useNavigator();
   return (
     <div className="scroll-y" style={{ padding: w(16) }}>
       <h1 style={{ fontSize: sp(24), fontWeight: 700, margin: `${h(24)} 0 ${h(12)}` }}>ताज़ा ख़बरें</h1>
-      <p style={{ fontSize: sp(16), lineHeight: 1.5 }} data-testid="devanagari-sample">
-        देश और दुनिया की हर बड़ी ख़बर, सबसे पहले आपके फ़ोन पर।
-      </p>
       <button
         type="button"
-        style={{
-          fontSize: sp(16),
-          padding: `${h(10)} ${w(16)}`,
-          borderRadius: w(8),
-          border: 'none',
-          background: 'var(--color-primary)',
-          color: '#fff',
-        }}
+        style={{ fontSize: sp(16), padding: `${h(10)} ${w(16)}` }}
         onClick={() =>
           void navigator.push(new MorpheusPageRoute(() => <SecondPage />, 1000, { name: 'second' }))
         }
@@ -42,3 +38,9 @@ function SecondPage() {
     </div>
   );
 }
+
+createRoot(document.getElementById('root')!).render(
+  <ScalingRoot>
+    <Navigator name="app" initial={<FirstPage />} />
+  </ScalingRoot>,
+);

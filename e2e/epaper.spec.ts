@@ -1,0 +1,165 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const TESTBED = '/?testbed=epaper';
+
+/** What the testbed page offers the tests. */
+type TestbedWindow = Window & { epaperTestbed?: { signIn: (userId: string) => Promise<void> } };
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as TestbedWindow).epaperTestbed?.signIn === 'function');
+  await page.evaluate(() => (window as TestbedWindow).epaperTestbed!.signIn('e2e-reader'));
+}
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const issueDate = (d: Date) => `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const inputDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A finger on the screen, through the browser's own touch pipeline. */
+async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The picture of a page, once it has arrived. */
+const pageImage = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).locator('img[src^="blob:"]');
+
+async function loaded(img: Locator): Promise<void> {
+  await expect(img).toBeVisible();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(800);
+}
+
+test.describe('e-paper', () => {
+  test('read an issue, change edition and day, download it and read it offline, then delete it', async ({
+    page,
+    services: _services,
+    consoleLog,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/epaper/vorimaka/feed.aspx')) requests.push(r.url());
+    });
+    await page.goto(TESTBED);
+    await expect(page.getByTestId('signed-out')).toBeVisible();
+    await signIn(page);
+
+    // Today's issue of the built-in edition.
+    const today = new Date();
+    await expect(page.getByTestId('epaper-city')).toContainText('Bhopal');
+    await loaded(pageImage(page, 'epaper-page-0'));
+    expect(requests[0]).toContain(`ecode=33&edate=${encodeURIComponent(issueDate(today))}`);
+    await expect(page.getByTestId('epaper-page-select').locator('option')).toHaveCount(12);
+    await expect(page.getByTestId('epaper-download')).toBeVisible();
+
+    // Another edition and an earlier day, from the sheet.
+    await page.getByTestId('epaper-city').click();
+    const sheet = page.getByTestId('edition-sheet');
+    await expect(sheet.getByRole('combobox', { name: 'Edition' })).toHaveValue('33');
+    await sheet.getByRole('combobox', { name: 'Edition' }).selectOption({ label: 'ग्वालियर' });
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
+    await sheet.getByLabel('Select Date').fill(inputDate(day));
+    await expect(sheet).toContainText(inputDate(day));
+    await sheet.getByRole('button', { name: 'SAVE' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('epaper-city')).toContainText('ग्वालियर');
+    await loaded(pageImage(page, 'epaper-page-0'));
+    expect(requests.at(-1)).toContain(`ecode=35&edate=${encodeURIComponent(issueDate(day))}`);
+    const select = page.getByTestId('epaper-page-select');
+    await expect(select.locator('option')).toHaveCount(6);
+
+    // Page through by finger and by the drop-down, and zoom in.
+    const cdp = await page.context().newCDPSession(page);
+    const gallery = (await page.getByTestId('epaper-pages').boundingBox())!;
+    const middle = { x: gallery.x + gallery.width * 0.8, y: gallery.y + gallery.height / 2 };
+    await swipe(page, cdp, middle, -gallery.width * 0.6);
+    await expect(select).toHaveValue('1');
+    await loaded(pageImage(page, 'epaper-page-1'));
+    await select.selectOption({ label: '5' });
+    await expect(select).toHaveValue('4');
+    await loaded(pageImage(page, 'epaper-page-4'));
+    await page.getByTestId('epaper-page-4').dblclick();
+    await expect(page.getByTestId('epaper-page-4')).toHaveClass(/swiper-slide-zoomed/);
+    // A second double tap, well after the first, zooms back out.
+    await page.waitForTimeout(500);
+    await page.getByTestId('epaper-page-4').dblclick();
+    await expect(page.getByTestId('epaper-page-4')).not.toHaveClass(/swiper-slide-zoomed/);
+
+    // Download: the icon, the busy picture, then the check mark.
+    await page.getByTestId('epaper-download').click();
+    await expect(page.getByTestId('epaper-downloading')).toBeVisible();
+    await expect(page.getByTestId('epaper-downloaded')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('epaper-download')).toHaveCount(0);
+
+    // Offline, the downloads tab lists the issue and its gallery shows every page from the phone.
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: 'डाउनलोड' }).click();
+    const rows = page.getByTestId('epaper-downloaded-row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('ग्वालियर');
+    await expect(rows.first()).toContainText(issueDate(day));
+    await rows.first().getByRole('button').first().click();
+    await expect(page.getByTestId('epaper-gallery')).toBeVisible();
+    const stored = page.locator('[data-testid^="epaper-stored-page-"]');
+    await expect(stored).toHaveCount(6);
+    for (let i = 0; i < 6; i++) {
+      await expect(page.getByTestId(`epaper-stored-page-${i}`)).toHaveClass(/swiper-slide-active/);
+      await loaded(pageImage(page, `epaper-stored-page-${i}`));
+      // Let the page (and at first the route) settle before the next finger.
+      await page.waitForTimeout(400);
+      const galleryBox = (await page.getByTestId('epaper-gallery').boundingBox())!;
+      if (i < 5) {
+        await swipe(
+          page,
+          cdp,
+          { x: galleryBox.x + galleryBox.width * 0.8, y: galleryBox.y + galleryBox.height / 2 },
+          -galleryBox.width * 0.6,
+        );
+      }
+    }
+    await page.getByTestId('epaper-gallery').getByRole('button', { name: 'वापस' }).click();
+    await expect(page.getByTestId('epaper-gallery')).toHaveCount(0);
+
+    // Delete it: cancelling keeps it, confirming removes it.
+    await rows.first().getByTestId('epaper-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'कैंसल' }).click();
+    await expect(rows).toHaveCount(1);
+    // The snack bar is up for a quarter of a second only: note every one that appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { snacks: string[] }).snacks = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="snackbar"]');
+        if (bar && seen.at(-1) !== bar.textContent) seen.push(bar.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await rows.first().getByTestId('epaper-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'डिलीट' }).click();
+    await expect(page.getByText('कोई डाउनलोड किए गए ई-पेपर नहीं हैं')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { snacks: string[] }).snacks)).toEqual([
+      'ई-पेपर सफलतापूर्वक हटा दिया गया है',
+    ]);
+    expect(consoleLog.lines.some((l) => l.includes('Images downloaded to ग्वालियर/'))).toBe(true);
+  });
+
+  test('an empty issue shows "No images found" and offers nothing to download', async ({
+    page,
+    services,
+    consoleLog: _log,
+  }) => {
+    await services.scenario('epaper-empty');
+    await page.goto(TESTBED);
+    await signIn(page);
+    await expect(page.getByText('No images found')).toBeVisible();
+    await expect(page.getByTestId('epaper-page-select')).toHaveCount(0);
+    await page.getByTestId('epaper-download').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('epaper-downloading')).toHaveCount(0);
+  });
+});

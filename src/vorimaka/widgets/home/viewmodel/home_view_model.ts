@@ -1,0 +1,122 @@
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { sendRequest } from '@/platform/http_client';
+import { isJsonObject } from '@/platform/json';
+import { print, printReply, registerSecret } from '@/platform/logger';
+import { settings } from '@/settings';
+import { isAbsentBody } from '@/vorimaka/network/json_reply';
+import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { AmsData } from '../model/ams_data';
+import { DataItems, HomeData } from '../model/home_data';
+
+export const HOME_CONFIG_PATH = 'vorimaka_app/feed/Vorimaka_home.json';
+export const DEFAULT_EDITIONS_PATH = 'vorimaka_app/feed/editions.json';
+
+/** The edition list's address when the home configuration names none. */
+export function defaultEditionsUrl(): string {
+  return settings.feedsHost + DEFAULT_EDITIONS_PATH;
+}
+
+async function getBody(url: string): Promise<unknown> {
+  const res = await sendRequest({ method: 'GET', url, timeoutMs: settings.requestTimeoutMs });
+  return res.body;
+}
+
+function printFailure(e: unknown): void {
+  print('Error fetching data: ', e);
+  print(`StackTrace: ${e instanceof Error && e.stack ? e.stack : ''}`);
+}
+
+/**
+ * The remote configuration: the home document (tabs, side menu, service addresses and tokens),
+ * the advertisement units and the e-paper edition list. Only the edition list is kept on the
+ * phone (the editions file); the rest lives for this run.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  isLoading = false;
+  private _appDataItems = new DataItems();
+  private homeRequest = 0;
+  private runningHome = 0;
+
+  /** The current home configuration; the empty one until a request has ended. */
+  get appDataItems(): DataItems {
+    return this._appDataItems;
+  }
+
+  /**
+   * Loads the home configuration. Every failure ends with the empty configuration (no tabs);
+   * a reply without a body changes nothing. The document is never printed: it carries tokens.
+   * When two loads overlap, the one started last decides.
+   */
+  async fetchHomePageData(): Promise<void> {
+    const request = ++this.homeRequest;
+    this.runningHome++;
+    this.isLoading = true;
+    this.notifyListeners();
+    let items: DataItems | null = null;
+    try {
+      const body = await getBody(settings.feedsHost + HOME_CONFIG_PATH);
+      if (!isAbsentBody(body)) {
+        const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+        if (isJsonObject(decoded)) {
+          items = HomeData.fromJson(decoded).data_items;
+          if (!items) {
+            print('DataItems is null, assigning default value.');
+            items = new DataItems();
+          }
+        } else {
+          print('Unexpected response format, assigning default value.');
+          items = new DataItems();
+        }
+      }
+    } catch (e) {
+      printFailure(e);
+      items = new DataItems();
+    }
+    this.runningHome--;
+    if (items && request === this.homeRequest) {
+      // Tokens that no configuration value takes are still kept out of every print.
+      registerSecret(items.stateNewsApiToken);
+      registerSecret(items.myFeedBearerToken);
+      this._appDataItems = items;
+    }
+    this.isLoading = this.runningHome > 0;
+    this.notifyListeners();
+  }
+
+  /** Loads the advertisement units from `url`; on any failure the units keep their values. */
+  async fetchAMSData(url: string): Promise<void> {
+    try {
+      const body = await getBody(url);
+      printReply('Raw API Response: ', body);
+      if (isAbsentBody(body)) return;
+      if (typeof body === 'string' || isJsonObject(body)) {
+        const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+        AppHelper.setAdUnits(AmsData.fromJson(decoded));
+      } else {
+        print('Unexpected response format, assigning default value.');
+      }
+    } catch (e) {
+      printFailure(e);
+    }
+  }
+
+  /**
+   * Loads the edition list from `url` into the editions file. Only a JSON array (sent as JSON
+   * or as text) replaces the file; any other reply, and any failure, keeps the last list.
+   */
+  async fetchEPaperData(url: string): Promise<void> {
+    try {
+      const body = await getBody(url);
+      printReply('Raw API Response: ', body);
+      if (isAbsentBody(body)) return;
+      const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+      if (!Array.isArray(decoded)) {
+        print('Unexpected response format, keeping the stored editions.');
+        return;
+      }
+      await AppHelper.writeEpaperJsonFile(typeof body === 'string' ? body : JSON.stringify(decoded));
+    } catch (e) {
+      printFailure(e);
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { engagement } from '@/platform/engagement';
+import { print } from '@/platform/logger';
+import { useViewModel } from '@/platform/provider';
+import { useNavigator, useRouteInfo } from '@/platform/ui/navigator';
+import { PageRoute } from '@/platform/ui/route';
+import { sp } from '@/platform/ui/scaling';
+import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
+import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { AppColor } from '@/vorimaka/utils/colors';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { homeShellRoute, LoginView } from '../login/login_view';
+import { LoginViewModel } from '../login/viewmodel/login_view_model';
+
+/**
+ * The first screen: the logo while the reader's country is looked up, then, once, the home
+ * shell when a user id is stored or the login screen when none is. It hands over only after
+ * the stored user id has been read, so a signed-in reader never lands on the login screen.
+ */
+export function Splash() {
+  const theme = useViewModel(ThemeProvider);
+  const network = useViewModel(NetworkManager);
+  const login = useViewModel(LoginViewModel);
+  const navigator = useNavigator();
+  const route = useRouteInfo()?.route ?? null;
+  /** Undefined until the stored user id has been read. */
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+  const navigated = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    AppPreferences.getUserID().then(
+      (id) => {
+        if (live) setUserId(id);
+      },
+      (e: unknown) => {
+        print('Error reading the stored user id: ', e);
+        if (live) setUserId(null);
+      },
+    );
+    engagement().setDebugLevel(1);
+    engagement().enableDeviceNetworkInfoReporting(true);
+    void AppHelper.logGa4ScreenView('splash_screen', 'Splash Screen', {
+      screen_Type: 'splash',
+      Language: 'hindi',
+    }).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Runs at insertion, when the theme's stored flag has loaded, and when the connection changes
+  // (an offline start learns it is offline only after the first check answers).
+  const themeVersion = theme.version;
+  const online = network.isConnected;
+  useEffect(() => {
+    if (navigated.current) return;
+    if (online) void login.getIPLocation();
+    else if (!NoInternetDialog.isShowing) NoInternetDialog.show();
+  }, [login, online, themeVersion]);
+
+  useEffect(() => {
+    if (navigated.current || login.isLoading || userId === undefined) return;
+    navigated.current = true;
+    const next =
+      userId !== null && userId !== ''
+        ? homeShellRoute()
+        : new PageRoute(() => <LoginView />, { transition: 'fade' });
+    // In its own place: a no-internet dialog raised meanwhile stays on top.
+    if (!route || !navigator.replaceRoute(route, next)) void navigator.pushReplacement(next);
+  });
+
+  const dark = theme.isDarkMode;
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: sp(90),
+        background: dark ? AppColor.darkModeBackground : '#ffffff',
+        display: 'flex',
+      }}
+    >
+      <img
+        src={dark ? 'assets/svg/ic_vorimaka_dark.svg' : 'assets/svg/ic_vorimaka.svg'}
+        alt="Vorimaka"
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
