@@ -40,6 +40,7 @@ let net: FakeFetch;
 let analytics: AnalyticsRecorder;
 let engagement: EngagementRecorder;
 let horoscopes: HoroscopeViewModel;
+let sponsored: SponsoredRecorder;
 
 beforeEach(() => {
   capturePrints();
@@ -54,7 +55,8 @@ beforeEach(() => {
   engagement = new EngagementRecorder();
   setEngagementService(engagement);
   setMobileAds(new AdsRecorder());
-  setSponsoredFeed(new SponsoredRecorder());
+  sponsored = new SponsoredRecorder();
+  setSponsoredFeed(sponsored);
   horoscopes = new HoroscopeViewModel();
 });
 afterEach(() => {
@@ -219,15 +221,29 @@ describe('the horoscope listing', () => {
     (_, i) =>
       new Horoscope({ id: String(i), title: i === 8 ? 'Sagittarius Sign' : `Sign${i}`, titleHn: `राशि${i}` }),
   );
-  const articles = (n: number) => ({
+  const articles = (n: number, from = 1) => ({
     body: {
       response: {
         numFound: 60,
-        start: 0,
-        docs: Array.from({ length: n }, (_, i) => ({ ID: String(i + 1), Headline: `धर्म खबर ${i + 1}` })),
+        start: from - 1,
+        docs: Array.from({ length: n }, (_, i) => ({
+          ID: String(from + i),
+          Headline: `धर्म खबर ${from + i}`,
+        })),
       },
     },
   });
+
+  /** Gives the list a size jsdom never computes and scrolls it to `top`. */
+  function scrollList(top: number) {
+    const list = screen.getByTestId('horoscope-listing-scroll');
+    Object.defineProperties(list, {
+      scrollHeight: { configurable: true, value: 3000 },
+      clientHeight: { configurable: true, value: 600 },
+    });
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  }
 
   it("opened with a section's signs it asks for none, and a tile opens that sign", async () => {
     await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
@@ -275,15 +291,7 @@ describe('the horoscope listing', () => {
   it('only a scroll to the very end asks for the next page, and a failed page is not asked again by itself', async () => {
     await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
     await reply(NEWS_BASE, articles(20));
-    const list = screen.getByTestId('horoscope-listing-scroll');
-    Object.defineProperties(list, {
-      scrollHeight: { configurable: true, value: 3000 },
-      clientHeight: { configurable: true, value: 600 },
-    });
-    const scrollTo = (top: number) => {
-      list.scrollTop = top;
-      fireEvent.scroll(list);
-    };
+    const scrollTo = scrollList;
     scrollTo(2390);
     expect(urls(NEWS_BASE)).toHaveLength(1);
     scrollTo(2400);
@@ -298,6 +306,27 @@ describe('the horoscope listing', () => {
     expect(urls(NEWS_BASE)).toHaveLength(2);
     scrollTo(2400);
     expect(urls(NEWS_BASE)).toHaveLength(3);
+  });
+
+  it('the sponsored unit opens once, with the listing placement, when the 26th article arrives', async () => {
+    await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
+    await reply(NEWS_BASE, articles(20));
+    expect(sponsored.units).toEqual([]);
+    scrollList(2400);
+    await reply(NEWS_BASE, articles(20, 21));
+    expect(screen.getAllByTestId('horoscope-sponsored-row')).toHaveLength(2);
+    expect(sponsored.pages.map((p) => p.pageType)).toEqual(['home']);
+    expect(sponsored.units).toHaveLength(1);
+    const unit = sponsored.units[0]!;
+    expect([unit.placement, unit.mode, unit.interceptScroll, unit.extraProperties, unit.fetchCount]).toEqual([
+      'Mid Home Thumbnails',
+      'thumbs-feed-stream',
+      false,
+      { darkMode: 'false' },
+      1,
+    ]);
+    expect(unit.scrollContainer === screen.getByTestId('horoscope-listing-scroll')).toBe(true);
+    expect(screen.getAllByTestId('sponsored-unit-view')).toHaveLength(2);
   });
 
   it('pull-to-refresh reloads page 1 and then replaces the signs with a fresh list', async () => {
