@@ -105,11 +105,21 @@ test.describe('flash cards', () => {
     await activeCard(page)
       .getByRole('button', { name: /पूरी खबर पढ़ें/ })
       .click();
-    const pager = page.locator('.article-pager');
-    await expect(pager).toHaveAttribute('data-index', '41');
-    await expect(pager).toHaveAttribute('data-section', 'flash');
-    await expect(pager.getByRole('heading')).toHaveText(headline!);
-    await pager.getByRole('button', { name: 'Back' }).click();
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(
+      pager.locator('.swiper-slide-active').getByRole('heading', { name: headline! }),
+    ).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.flashHarness
+            .analytics()
+            .filter((c) => c.args[0] === 'content_click')
+            .map((c) => (c.args[1] as Record<string, string>).section_name),
+        ),
+      )
+      .toEqual(['flash']);
+    await page.getByTestId('detail-bottom-bar').getByRole('button', { name: 'Back' }).click();
     await expect(pager).toHaveCount(0);
 
     await page.evaluate(() =>
@@ -128,7 +138,7 @@ test.describe('flash cards', () => {
 });
 
 test.describe('horoscopes', () => {
-  test('the listing shows the sign grid, then the horoscope news with banners at rows 7, 13 and 19', async ({
+  test('the listing shows the sign grid, then the horoscope news with banners at rows 7, 13 and 19; an article opens the pager at its place', async ({
     page,
     services: _services,
     consoleLog: _log,
@@ -154,6 +164,24 @@ test.describe('horoscopes', () => {
     // The banners fill from the ad stand-in: the sign block's own and the one at row 7.
     await expect(page.getByTestId('persistent-banner').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'आध्यात्मिक ख़बरें' })).toBeVisible();
+
+    const third = page.getByTestId('horoscope-news-row').nth(2);
+    const headline = (await third.innerText()).split('\n')[0]!.trim();
+    await third.click();
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(
+      pager.locator('.swiper-slide-active').getByRole('heading', { name: headline }),
+    ).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.flashHarness
+            .analytics()
+            .filter((c) => c.args[0] === 'content_click')
+            .map((c) => (c.args[1] as Record<string, string>).section_name),
+        ),
+      )
+      .toEqual(['horoscope']);
   });
 
   test("a sign opens its reading with four tabs, and each change of tab logs the sign's events", async ({

@@ -12,6 +12,9 @@ import { Docs } from '../news/model/news_response';
 import { Flash } from './flash';
 import { flashImageUrl, flashTimeText } from './FlashCard';
 import { FlashViewModal } from './flash_view_modal';
+import { openArticlePager } from './open_article_pager';
+
+vi.mock('./open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
 
 const FEED = 'https://feeds.example/latest?key=news.latest';
 
@@ -56,6 +59,7 @@ describe('the flash-card screen', () => {
     analytics = new AnalyticsRecorder();
     setAnalyticsService(analytics);
     vm = new FlashViewModal();
+    vi.mocked(openArticlePager).mockClear();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -125,7 +129,7 @@ describe('the flash-card screen', () => {
     expect(within(card).getByText('कल शाम')).toBeInTheDocument();
   });
 
-  it('"पूरी खबर पढ़ें" on the 7th card opens the article pager at index 6 of the same list', async () => {
+  it('"पूरी खबर पढ़ें" on the 7th card opens the article pager at index 6 of the same list', () => {
     vm.articles = docs(10);
     const { container } = open();
     const swiper = (
@@ -134,8 +138,9 @@ describe('the flash-card screen', () => {
     act(() => swiper.slideTo(6));
     const card = container.querySelector('.flash-card[data-index="6"]') as HTMLElement;
     fireEvent.click(within(card).getByRole('button', { name: /पूरी खबर पढ़ें/ }));
-    const pager = await screen.findByText('खबर 7', { selector: 'h1' });
-    expect(pager.closest('.article-pager')).toHaveAttribute('data-index', '6');
-    expect(pager.closest('.article-pager')).toHaveAttribute('data-section', 'flash');
+    expect(openArticlePager).toHaveBeenCalledTimes(1);
+    const [, items, index, section, transition] = vi.mocked(openArticlePager).mock.calls[0]!;
+    expect(items).toBe(vm.articles);
+    expect([index, section, transition]).toEqual([6, 'flash', 'page']);
   });
 });

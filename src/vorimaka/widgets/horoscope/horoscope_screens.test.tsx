@@ -21,6 +21,9 @@ import { HoroscopeListing } from './horoscope_listing';
 import { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel } from './model/horoscope_details_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
+import { openArticlePager } from '../flash/open_article_pager';
+
+vi.mock('../flash/open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
 
 const SIGNS_URL = 'https://feeds.example/astrology.json';
 const DETAIL_URL = 'https://storage.example/horoscope/';
@@ -58,6 +61,7 @@ beforeEach(() => {
   sponsored = new SponsoredRecorder();
   setSponsoredFeed(sponsored);
   horoscopes = new HoroscopeViewModel();
+  vi.mocked(openArticlePager).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -283,9 +287,10 @@ describe('the horoscope listing', () => {
     const rows = screen.getAllByTestId('horoscope-news-row');
     expect(rows).toHaveLength(20);
     fireEvent.click(rows[2]!);
-    const pager = await screen.findByText('धर्म खबर 3', { selector: 'h1' });
-    expect(pager.closest('.article-pager')).toHaveAttribute('data-index', '2');
-    expect(pager.closest('.article-pager')).toHaveAttribute('data-section', 'horoscope');
+    expect(openArticlePager).toHaveBeenCalledTimes(1);
+    const [, items, index, section, transition] = vi.mocked(openArticlePager).mock.calls[0]!;
+    expect(items.map((d) => d.ID)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    expect([index, section, transition]).toEqual([2, 'horoscope', undefined]);
   });
 
   it('only a scroll to the very end asks for the next page, and a failed page is not asked again by itself', async () => {
