@@ -36,12 +36,6 @@ setImageLoader(
   ),
 );
 
-// The served page carries no viewport of its own; a phone-width layout is what is tested.
-const viewport = document.createElement('meta');
-viewport.name = 'viewport';
-viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-document.head.append(viewport);
-
 const first =
   window.location.pathname === '/__horoscope-harness' ? (
     <HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={[]} showBack={false} />

@@ -12,9 +12,15 @@ import { Docs } from '../news/model/news_response';
 import { Flash } from './flash';
 import { flashImageUrl, flashTimeText } from './FlashCard';
 import { FlashViewModal } from './flash_view_modal';
-import { openArticlePager } from './open_article_pager';
 
-vi.mock('./open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
+// The pager itself has its own tests: here it only shows what it was opened with.
+vi.mock('../newsdetail/news_detail_viewpager', () => ({
+  NewsDetailViewpager: (props: { docs: Docs[]; index: number; sectionName: string }) => {
+    opened.push(props);
+    return <p>pager</p>;
+  },
+}));
+const opened: Array<{ docs: Docs[]; index: number; sectionName: string }> = [];
 
 const FEED = 'https://feeds.example/latest?key=news.latest';
 
@@ -59,7 +65,7 @@ describe('the flash-card screen', () => {
     analytics = new AnalyticsRecorder();
     setAnalyticsService(analytics);
     vm = new FlashViewModal();
-    vi.mocked(openArticlePager).mockClear();
+    opened.length = 0;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -138,9 +144,8 @@ describe('the flash-card screen', () => {
     act(() => swiper.slideTo(6));
     const card = container.querySelector('.flash-card[data-index="6"]') as HTMLElement;
     fireEvent.click(within(card).getByRole('button', { name: /पूरी खबर पढ़ें/ }));
-    expect(openArticlePager).toHaveBeenCalledTimes(1);
-    const [, items, index, section, transition] = vi.mocked(openArticlePager).mock.calls[0]!;
-    expect(items).toBe(vm.articles);
-    expect([index, section, transition]).toEqual([6, 'flash', 'page']);
+    expect(screen.getByText('pager')).toBeInTheDocument();
+    expect(opened[0]!.docs).toBe(vm.articles);
+    expect([opened[0]!.index, opened[0]!.sectionName]).toEqual([6, 'flash']);
   });
 });

@@ -9,7 +9,7 @@ import { ImageWidget } from '@/vorimaka/utils/image_widget';
 import { addImageBaseUrl } from '@/vorimaka/utils/image_url';
 import { LottiePlayer } from '@/vorimaka/utils/lottie_player';
 import type { Docs } from '../news/model/news_response';
-import { openArticlePager } from './open_article_pager';
+import { NewsDetailViewpager } from '../newsdetail/news_detail_viewpager';
 
 const GREY = '#9e9e9e';
 
@@ -70,8 +70,11 @@ export function Flashcard(props: FlashcardProps) {
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
   const text = isDarkMode ? '#ffffff' : '#000000';
 
+  // The cards open the pager with the ordinary page transition, not the lists' article route.
   const navigateToDetail = () => {
-    void openArticlePager(navigator, articles, index, 'flash', 'page');
+    void navigator.push(
+      <NewsDetailViewpager docs={articles} index={index} sectionName="flash" listingFlag={false} />,
+    );
   };
 
   return (

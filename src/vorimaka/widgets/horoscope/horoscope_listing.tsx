@@ -1,29 +1,27 @@
 import './horoscope.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { print } from '@/platform/logger';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
-import { sponsoredFeed, type ClassicUnit, type SponsoredListener } from '@/platform/sponsored';
 import { atScrollEnd } from '@/platform/ui/end_of_list';
 import { useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { CenteredProgress, CircularProgress } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { h, sp, w } from '@/platform/ui/scaling';
-import { settings } from '@/settings';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { gaBase, gaLower, gaSnake } from '@/vorimaka/utils/analytics_params';
 import { AdUnitIds, AppConfig } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_card';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
-import { openArticlePager } from '../flash/open_article_pager';
+import { openArticlePager } from '../news/open_article_pager';
+import { useListingSponsoredUnit } from '../news/listing_sponsored_unit';
 import type { SubCategory } from '../home/model/sub_category';
 import type { Docs } from '../news/model/news_response';
 import { UnlimitedNewsFeed } from '../news/viewmodel/unlimited_news_feed';
 import { BackArrow, HoroscopeDetail } from './horoscope_detail';
 import { HoroscopeItemDesign } from './horoscope_item_design';
-import { HoroscopeNewsCard } from './horoscope_news_card';
 import { showNoInternetAfterFrame } from './no_internet_after_frame';
 import { buildMergedList, type HoroscopeRow } from './merged_list';
 import type { Horoscope } from './model/horoscope_data_model';
@@ -37,27 +35,6 @@ export interface HoroscopeListingProps {
 }
 
 const DEFAULT_LABEL = 'आध्यात्मिक';
-
-const taboolaListener: SponsoredListener = {
-  onResize: (_placement, height) => print('publisher did get height ', height),
-  onShow: () => print('taboolaDidShow'),
-  onFailToLoad: (placement, error) =>
-    print('publisher placement:', placement, ' did fail with an error:', error),
-  onItemClick: (placement, itemId, clickUrl, isOrganic) => {
-    print(
-      'publisher did click on item: ',
-      itemId,
-      ' with clickUrl: ',
-      clickUrl,
-      ' in placement: ',
-      placement,
-      ' of organic: ',
-      isOrganic,
-    );
-    print(isOrganic ? 'organic' : 'SC');
-    return false;
-  },
-};
 
 /** Opens a tapped sign's reading, after logging which sign was chosen in which section. */
 function openSign(navigator: NavigatorController, sign: Horoscope, subCategory: SubCategory): void {
@@ -81,8 +58,6 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   const navigator = useNavigator();
   const [signs, setSigns] = useState(horoscopes);
   const scroller = useRef<HTMLDivElement>(null);
-  const [sponsored, setSponsored] = useState<ClassicUnit | null>(null);
-  const sponsoredOpened = useRef(false);
 
   const getHoroscopeData = useCallback(async () => {
     try {
@@ -138,21 +113,10 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   };
 
   const rows = buildMergedList(feed.unlimitedNewsList);
-  const wantsSponsored = rows.some((row) => row.type === 'taboola');
-  useEffect(() => {
-    if (!wantsSponsored || sponsoredOpened.current) return;
-    sponsoredOpened.current = true;
-    const unit = sponsoredFeed().getClassicPage(settings.websiteRoot, 'home').build({
-      placement: 'Mid Home Thumbnails',
-      mode: 'thumbs-feed-stream',
-      interceptScroll: false,
-      listener: taboolaListener,
-      scrollContainer: scroller.current,
-    });
-    unit.setExtraProperties({ darkMode: isDarkMode ? 'true' : 'false' });
-    unit.fetchContent();
-    setSponsored(unit);
-  }, [wantsSponsored, isDarkMode]);
+  const sponsored = useListingSponsoredUnit(
+    rows.some((row) => row.type === 'taboola'),
+    scroller,
+  );
 
   const openArticle = (doc: Docs) => {
     const items = feed.unlimitedNewsList;
@@ -185,15 +149,22 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
         );
       case 'news':
         return (
-          <button
+          <div
             key={i}
-            type="button"
+            role="link"
+            tabIndex={0}
             className="horoscope-row-button"
             data-testid="horoscope-news-row"
             onClick={() => openArticle(row.data)}
+            onKeyDown={(e) => {
+              // The card's own menu takes its keys; the row opens on Enter or Space.
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              openArticle(row.data);
+            }}
           >
-            <HoroscopeNewsCard doc={row.data} heading={i === 1} />
-          </button>
+            <NewsListingCard {...newsCardFields(row.data)} isHeading={i === 1} showDivider />
+          </div>
         );
       case 'taboola':
         return (

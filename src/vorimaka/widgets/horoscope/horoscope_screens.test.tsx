@@ -14,6 +14,8 @@ import { touchDrag } from '@/test/gestures';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig, resetConfigValues } from '@/vorimaka/utils/app_config';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { BookmarkViewModel } from '../bookmark/model/bookmark_view_model';
+import { DownloadsViewModel } from '../downloads/downloads_view_model';
 import { horoscopeSubCategory } from '../home/model/sub_category';
 import { HoroscopeDetail } from './horoscope_detail';
 import { HoroscopeItemDesign } from './horoscope_item_design';
@@ -21,9 +23,9 @@ import { HoroscopeListing } from './horoscope_listing';
 import { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel } from './model/horoscope_details_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
-import { openArticlePager } from '../flash/open_article_pager';
+import { openArticlePager } from '../news/open_article_pager';
 
-vi.mock('../flash/open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
+vi.mock('../news/open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
 
 const SIGNS_URL = 'https://feeds.example/astrology.json';
 const DETAIL_URL = 'https://storage.example/horoscope/';
@@ -79,6 +81,8 @@ async function mount(page: React.ReactNode, online = true) {
     provide(NetworkManager, () => network),
     provide(ThemeProvider, () => new ThemeProvider(false)),
     provide(HoroscopeViewModel, () => horoscopes),
+    provide(BookmarkViewModel, () => new BookmarkViewModel()),
+    provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
   return render(
     <ProviderScope container={container}>
@@ -286,11 +290,15 @@ describe('the horoscope listing', () => {
     await reply(NEWS_BASE, articles(20));
     const rows = screen.getAllByTestId('horoscope-news-row');
     expect(rows).toHaveLength(20);
+    // Only the first article is drawn in the heading form.
+    expect(rows.map((r) => within(r).queryByTestId('main-heading-card') !== null)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i === 0),
+    );
     fireEvent.click(rows[2]!);
     expect(openArticlePager).toHaveBeenCalledTimes(1);
-    const [, items, index, section, transition] = vi.mocked(openArticlePager).mock.calls[0]!;
+    const [, items, index, section] = vi.mocked(openArticlePager).mock.calls[0]!;
     expect(items.map((d) => d.ID)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
-    expect([index, section, transition]).toEqual([2, 'horoscope', undefined]);
+    expect([index, section]).toEqual([2, 'horoscope']);
   });
 
   it('only a scroll to the very end asks for the next page, and a failed page is not asked again by itself', async () => {
