@@ -1,3 +1,4 @@
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import './horoscope.css';
 import { useEffect, useState } from 'react';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
@@ -15,7 +16,6 @@ import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { HtmlDataWidget } from '../newsdetail/html_data_widget';
 import { ANEK_DEVANAGARI } from '@/vorimaka/utils/text_style';
 import { GREY_600, SignPicture } from './horoscope_item_design';
-import { showNoInternetAfterFrame } from './no_internet_after_frame';
 import type { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel, type HoroscopeDetailKey } from './model/horoscope_details_data_model';
 import { horoscopeDetailName, HoroscopeViewModel } from './viewmodel/horoscope_view_model';
@@ -73,7 +73,7 @@ export function HoroscopeDetail({ horoscope }: { horoscope: Horoscope }) {
       'Horoscope Screen',
       gaBase('detail'),
     );
-    if (!network.isConnected) return showNoInternetAfterFrame();
+    if (!network.isConnected) return NoInternetDialog.showAfterFrame();
     // A sign without a title names no document.
     if (horoscope.title) void vm.fetchHoroscopeDetailData(horoscopeDetailName(horoscope.title));
   }, [horoscope, network, vm]);

@@ -1,3 +1,4 @@
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import './horoscope.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
@@ -22,7 +23,6 @@ import type { Docs } from '../news/model/news_response';
 import { UnlimitedNewsFeed } from '../news/viewmodel/unlimited_news_feed';
 import { BackArrow, HoroscopeDetail } from './horoscope_detail';
 import { HoroscopeItemDesign } from './horoscope_item_design';
-import { showNoInternetAfterFrame } from './no_internet_after_frame';
 import { buildMergedList, type HoroscopeRow } from './merged_list';
 import type { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
@@ -82,7 +82,7 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   useEffect(() => {
     void AppHelper.logGa4ScreenView('horoscope_screen', 'Horoscope Screen', gaBase('listing'));
     if (initialSigns.current.length === 0) void getHoroscopeData();
-    if (!network.isConnected) return showNoInternetAfterFrame();
+    if (!network.isConnected) return NoInternetDialog.showAfterFrame();
     feed.resetHasMore();
     if (!feed.isLoading) void loadNews(true);
   }, [feed, getHoroscopeData, loadNews, network]);
@@ -92,7 +92,7 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   const onEnd = useRef(() => {});
   useLayoutEffect(() => {
     onEnd.current = () => {
-      if (!network.isConnected) showNoInternetAfterFrame();
+      if (!network.isConnected) NoInternetDialog.showAfterFrame();
       else if (feed.hasMore && !feed.isLoading) void loadNews(false);
     };
   });
