@@ -54,6 +54,18 @@ export const settings = {
   cloudStorageHost: host('VITE_CLOUD_STORAGE_HOST', 'storage/'),
   epaperHost: host('VITE_EPAPER_HOST', 'epaper/'),
   cricketHost: host('VITE_CRICKET_HOST', 'cricket/'),
+  /** The Google identity stand-in: its account chooser's list and the tokens it signs. */
+  identityHost: host('VITE_IDENTITY_HOST', 'identity/'),
+  /** The OAuth server client id of the app's Google sign-in (public, not a secret). */
+  googleServerClientId: text(
+    'VITE_GOOGLE_SERVER_CLIENT_ID',
+    '000000000000-sample.apps.googleusercontent.com',
+  ),
+  /**
+   * A mobile number for store reviews: the OTP screen opens for it without a request. Empty (no
+   * demo number) unless set; nothing ever signs a reader in on the device.
+   */
+  demoMobileNumber: text('VITE_DEMO_MOBILE_NUMBER', ''),
   /** Plain-text public IP echo. */
   ipEchoUrl: text('VITE_IP_ECHO_URL', `${servicesOrigin}/ipecho/`),
   /** The newspaper's website, with and without the www label. */

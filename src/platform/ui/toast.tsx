@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 
 /**
  * Toasts and snack bars: short messages over the bottom of the app column. One at a time; a new
@@ -9,6 +9,8 @@ export interface ToastMessage {
   text: string;
   kind: 'toast' | 'snackbar';
   gravity: 'bottom' | 'center' | 'top';
+  /** Colours and spacing of a snack bar that has its own look. */
+  style?: CSSProperties;
 }
 
 type Listener = () => void;
@@ -28,9 +30,10 @@ function show(
   kind: ToastMessage['kind'],
   gravity: ToastMessage['gravity'],
   durationMs: number,
+  style?: CSSProperties,
 ) {
   if (timer) clearTimeout(timer);
-  current = { id: ++ids, text, kind, gravity };
+  current = { id: ++ids, text, kind, gravity, ...(style ? { style } : {}) };
   history.push(current);
   if (history.length > 50) history.shift();
   emit();
@@ -50,8 +53,11 @@ export function showToast(
 }
 
 /** A snack bar: a bar along the bottom edge (about four seconds). */
-export function showSnackBar(text: string, options: { durationMs?: number } = {}): void {
-  show(text, 'snackbar', 'bottom', options.durationMs ?? 4000);
+export function showSnackBar(
+  text: string,
+  options: { durationMs?: number; style?: CSSProperties } = {},
+): void {
+  show(text, 'snackbar', 'bottom', options.durationMs ?? 4000, options.style);
 }
 
 export function hideToast(): void {
@@ -90,6 +96,7 @@ export function ToastHost() {
       aria-live="polite"
       className={`toast toast-${msg.kind} toast-${msg.gravity}`}
       data-testid={msg.kind}
+      style={msg.style}
     >
       {msg.text}
     </div>

@@ -5,12 +5,19 @@ import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential
 import { ProviderScope } from '@/platform/provider';
 import { PreferenceStore } from '@/platform/preferences';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
+import { FakeReachability, reachability, setReachability } from '@/platform/network';
+import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
+import { settings } from '@/settings';
 import { capturePrints } from '@/test/fetch_routes';
 import { createProviders } from '@/vorimaka/main';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
-import { LoginView } from './login_view';
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { setCountryCode } from './country_code';
+import { LoginView, MobileNumberFormatter } from './login_view';
+import { LoginViewModel } from './viewmodel/login_view_model';
 
 let analytics: AnalyticsRecorder;
+let fetched: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,10 +28,18 @@ beforeEach(() => {
   setCredentialStore(new MemoryCredentialStore());
   analytics = new AnalyticsRecorder();
   setAnalyticsService(analytics);
+  clearToastHistory();
+  setCountryCode('IN');
+  fetched = [];
   // The home shell asks for its configuration; nobody answers here.
-  vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+  vi.stubGlobal('fetch', (input: RequestInfo | URL) => {
+    fetched.push(String(input));
+    return new Promise<Response>(() => {});
+  });
 });
 afterEach(() => {
+  clearToastHistory();
+  setCountryCode('');
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setCredentialStore(null);
@@ -67,5 +82,99 @@ describe('LoginView', () => {
     expect(nav().routes).toHaveLength(1);
     expect(screen.getByText('beneath')).toBeInTheDocument();
     expect(await AppPreferences.getLogindData()).toBeNull();
+  });
+});
+
+describe('MobileNumberFormatter', () => {
+  it.each([
+    ['a typed first 0 is refused', '', '0', ''],
+    ['a pasted number starting with 0 leaves the previous text', '98', '0123456789', '98'],
+    ['a 12-digit paste keeps its first ten digits', '', '987654321012', '9876543210'],
+    ['letters and blanks are dropped', '', '98 76-5a4', '987654'],
+    ['an ordinary digit gets in', '987', '9876', '9876'],
+  ])('%s', (_what, previous, typed, result) => {
+    expect(MobileNumberFormatter(previous, typed)).toBe(result);
+  });
+});
+
+describe('the mobile-number sign-in', () => {
+  const field = () => screen.getByTestId('mobile-number');
+  const proceed = () => screen.getByRole('button', { name: 'आगे बढ़ें' });
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+  it.each([
+    ['IN', true],
+    ['in', true],
+    ['US', false],
+    ['', false],
+  ])('with the country code %j the number field shows: %s', (code, shown) => {
+    setCountryCode(code);
+    mount();
+    expect(screen.queryByTestId('mobile-number') !== null).toBe(shown);
+    expect(screen.queryByText('आपकी निजी जानकारी सुरक्षित है') !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: /Google से लॉग इन करें/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+  });
+
+  it('a start without network whose lookup failed still offers the number (the lookup falls back to IN)', async () => {
+    setCountryCode('');
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await new LoginViewModel().getIPLocation();
+    mount();
+    expect(field()).toBeInTheDocument();
+  });
+
+  it('the field refuses a typed 0 and the button turns on at the tenth digit and off again', () => {
+    mount();
+    type('0');
+    expect(field()).toHaveValue('');
+    type('912345678');
+    expect(proceed()).toHaveAttribute('aria-disabled', 'true');
+    type('9123456789');
+    expect(proceed()).toHaveAttribute('aria-disabled', 'false');
+    type('912345678');
+    expect(proceed()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('offline, the proceed and Google taps raise the one no-internet dialog and send nothing', async () => {
+    const before = reachability();
+    setReachability(new FakeReachability(['none']));
+    try {
+      mount();
+      await advance(0);
+      type('9123456789');
+      fireEvent.click(proceed());
+      fireEvent.click(screen.getByRole('button', { name: /Google से लॉग इन करें/ }));
+      await advance(10);
+      expect(NoInternetDialog.isShowing).toBe(true);
+      expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
+      expect(fetched).toEqual([]);
+    } finally {
+      setReachability(before);
+    }
+  });
+
+  describe('with a demo number set', () => {
+    const settable = settings as { demoMobileNumber: string };
+    let original: string;
+    beforeEach(() => {
+      original = settable.demoMobileNumber;
+      settable.demoMobileNumber = '7402958163';
+    });
+    afterEach(() => {
+      settable.demoMobileNumber = original;
+    });
+
+    it('opens the OTP screen at once, once, with no request and no toast', async () => {
+      const nav = mount();
+      type('7402958163');
+      fireEvent.click(proceed());
+      fireEvent.click(proceed());
+      await advance(0);
+      expect(nav().routes).toHaveLength(3);
+      expect(screen.getByText(/एक ओटीपी भेजा गया है: 7402958163/)).toBeInTheDocument();
+      expect(fetched).toEqual([]);
+      expect(toastHistory()).toEqual([]);
+    });
   });
 });

@@ -1,23 +1,104 @@
+import { createElement } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { Exception } from '@/platform/exception';
+import type { GoogleUser } from '@/platform/firebase_auth';
 import { sendRequest } from '@/platform/http_client';
-import { optString, readObject, readString } from '@/platform/json';
-import { print, printReply } from '@/platform/logger';
+import { decodeIfText, optString, readObject, readString, type JsonObject } from '@/platform/json';
+import { errorText, print, printReply, registerSecret } from '@/platform/logger';
+import { pushService } from '@/platform/push';
+import { showToast } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { jsonObjectReply } from '@/vorimaka/network/json_reply';
+import { AppConfig } from '@/vorimaka/utils/app_config';
+import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
+import { Authentication } from '../authantication';
 import { setCountryCode } from '../country_code';
-import type { UserData } from '../model/user_data';
+import { homeShellRoute } from '../login_view';
+import { UserData } from '../model/user_data';
+import { isStillShown, rootOf, type ScreenContext } from '../screen_context';
+import { OtpVerificationView } from '../verifyOtp/otp_verification_view';
 
 export const UNKNOWN_IP = 'Unknown IP';
 /** How long the splash keeps showing after the country lookup has ended. */
 export const LOOKUP_SETTLE_MS = 2000;
+/** After an OTP was sent, the OTP screen opens this much later (the toast has been read). */
+export const OTP_SCREEN_DELAY_MS = 2000;
+export const HOME_AFTER_OTP_DELAY_MS = 1000;
+export const HOME_AFTER_GOOGLE_DELAY_MS = 2000;
+export const DEFAULT_DEVICE_TOKEN = 'default_token';
+export const DEMO_NUMBER_MESSAGE = 'The demo number cannot sign in on this device.';
+
+export const LOGIN_PATH = 'api/v1/customer/login';
+export const VERIFY_PATH = 'api/v1/customer/verify';
+export const RESEND_PATH = 'api/v1/customer/resend-otp';
+export const SOCIAL_LOGIN_PATH = 'api/v1/customer/social-with-data-login';
+
+/** Ten digits, the first not 0. */
+const MOBILE_NUMBER = /^[1-9]\d{9}$/;
+
+/** The demo number of the settings; with none set, no number is the demo number. */
+export function isDemoNumber(mobileNumber: string): boolean {
+  return settings.demoMobileNumber !== '' && mobileNumber === settings.demoMobileNumber;
+}
+
+/** The fields that the OTP request and the social login share, in their order. */
+function loginFields(deviceToken: string, clientIp: string) {
+  return {
+    domain_url: settings.websiteBareDomain,
+    action_ref: 'app_launch_prompt',
+    device_type: 'ANDROID',
+    device_token: deviceToken,
+    client_ip: clientIp,
+  };
+}
+
+/** Given and family name of a display name: its first and last word ("Ravi" gives both). */
+export function splitDisplayName(displayName: string | null): [string, string] {
+  const name = displayName?.trim() ?? '';
+  if (name === '') return ['', ''];
+  const parts = name.split(' ');
+  return [parts[0]!, parts[parts.length - 1]!];
+}
+
+/**
+ * The user record of a sign-in reply, with the fields the app sets itself. A record without a
+ * user id is refused: a stored "userID" is what makes a reader signed in.
+ */
+function readSignedInUser(reply: JsonObject, overrides: { phone: string; email: string }): UserData {
+  const json = readObject(readObject(reply, 'data'), 'userData');
+  const user = UserData.fromJson({ ...json, ...overrides });
+  if (user.user_id === null) throw new Exception('The sign-in reply has no user id');
+  registerSecret(user.auth_token);
+  return user;
+}
+
+/** The home shell as the one screen of the top-level stack. */
+function openHomeShell(context: ScreenContext): void {
+  void rootOf(context.navigator).pushAndRemoveUntil(homeShellRoute(), () => false);
+}
+
+/** Prints a reply decoded first, so its secret and personal fields are found and hidden. */
+function printRawReply(raw: unknown): void {
+  let shown: unknown = raw;
+  try {
+    shown = decodeIfText(raw);
+  } catch {
+    // Not JSON: the text as it came, with what redaction can find in it.
+  }
+  printReply('Raw API Response: ', shown);
+}
 
 type LookupOutcome =
   { kind: 'found'; code: string } | { kind: 'refused'; message: string } | { kind: 'failed'; error: unknown };
 
 /**
- * The account service's view model. It looks the reader's country up at start-up and keeps the
+ * The account service's view model. It looks the reader's country up at start-up, signs a reader
+ * in with an OTP or with Google, stores the user record and opens the home shell, and keeps the
  * state the sign-in screens show (loading, Google sign-in busy, the last message, the user).
+ * The app-wide instance serves the splash and the OTP screen; the login screen makes its own.
  */
 export class LoginViewModel extends ChangeNotifier {
   /** The service of the call in progress; every call makes a new one. */
@@ -63,7 +144,7 @@ export class LoginViewModel extends ChangeNotifier {
       this.notifyListeners();
       this.apiService = new ApiService(settings.ipLocationBaseUrl);
       const raw = await this.apiService.post('ip-to-location', { client_ip: clientIp });
-      printReply('Raw API Response: ', raw);
+      printRawReply(raw);
       const reply = jsonObjectReply(raw);
       outcome =
         reply.success === true
@@ -100,6 +181,276 @@ export class LoginViewModel extends ChangeNotifier {
         print('Error looking up the country: ', outcome.error);
         this.notifyListeners();
     }
+  }
+
+  // ----- sign-in --------------------------------------------------------------------------
+
+  /** A sign-in call of this instance is running. */
+  private callRunning = false;
+  /** A delayed navigation (to the OTP screen or the home shell) is waiting for its timer. */
+  private navigationPending = false;
+
+  /**
+   * True while a sign-in call runs or its delayed navigation waits: a second tap meanwhile is
+   * ignored, so it sends no second OTP and opens no second screen.
+   */
+  get isBusy(): boolean {
+    return this.callRunning || this.navigationPending || this.isSigningIn;
+  }
+
+  /** The device's push token, or "default_token" when there is none. */
+  async getToken(): Promise<string> {
+    try {
+      return (await pushService().getToken()) ?? DEFAULT_DEVICE_TOKEN;
+    } catch (e) {
+      print('Error fetching FCM token: ', e);
+      return DEFAULT_DEVICE_TOKEN;
+    }
+  }
+
+  /**
+   * One account call: a new service on the account base URL, the POST, the decoded reply
+   * printed without tokens, OTPs or personal fields, and the reply as one JSON object.
+   */
+  async postAccount(
+    path: string,
+    body: JsonObject,
+    options: { headers?: Record<string, string>; baseUrl?: string } = {},
+  ): Promise<JsonObject> {
+    this.apiService = new ApiService(options.baseUrl ?? AppConfig.loginBaseUrl);
+    const raw = await this.apiService.post(path, body, options.headers ? { headers: options.headers } : {});
+    printRawReply(raw);
+    return jsonObjectReply(raw);
+  }
+
+  /** Asks for an OTP for a ten-digit number; two seconds after a success the OTP screen opens. */
+  async sendOtp(mobileNumber: string, context: ScreenContext): Promise<void> {
+    if (this.isBusy) return;
+    if (mobileNumber === '') {
+      this.message = 'Please enter a valid mobile number.';
+      return;
+    }
+    if (!MOBILE_NUMBER.test(mobileNumber)) {
+      this.message = 'Please enter a valid 10-digit mobile number.';
+      return;
+    }
+    this.callRunning = true;
+    this.isLoading = true;
+    this.message = '';
+    this.notifyListeners();
+    try {
+      const deviceToken = await this.getToken();
+      const clientIp = await this._getClientIp();
+      const reply = await this.postAccount(LOGIN_PATH, {
+        ...loginFields(deviceToken, clientIp),
+        mobile_no: mobileNumber,
+      });
+      if (reply.success === true) {
+        const loginToken = readString(readObject(readObject(reply, 'data'), 'loginData'), 'login_token');
+        registerSecret(loginToken);
+        showToast(readString(reply, 'message'));
+        this.later(OTP_SCREEN_DELAY_MS, context, () => {
+          this.recordLoginInitiate('manual');
+          void context.navigator.push(createElement(OtpVerificationView, { mobileNumber, loginToken }));
+        });
+      } else {
+        this.message = readString(reply, 'message');
+        showToast(this.message);
+      }
+    } catch (e) {
+      this.message = `An error occurred while sending OTP: ${errorText(e)}`;
+      print('Error sending OTP: ', e);
+      this.notifyListeners();
+    } finally {
+      this.callRunning = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Checks the OTP; a second after a success the home shell replaces every screen. */
+  async verifyOtp(
+    otp: string,
+    mobileNumber: string,
+    context: ScreenContext,
+    loginToken: string,
+  ): Promise<void> {
+    if (this.isBusy) return;
+    if (otp === '') {
+      this.message = 'Please enter a valid OTP.';
+      return;
+    }
+    this.callRunning = true;
+    this.isLoading = true;
+    this.message = '';
+    try {
+      if (isDemoNumber(mobileNumber)) {
+        // Nothing signs a reader in on the device: the demo number gets a message, not a session.
+        this.message = DEMO_NUMBER_MESSAGE;
+        showToast(DEMO_NUMBER_MESSAGE);
+        return;
+      }
+      const body = { login_token: loginToken, otp };
+      this.notifyListeners();
+      this.recordOtpVerifyInteraction('confirm');
+      const reply = await this.postAccount(VERIFY_PATH, body);
+      if (reply.success === true) {
+        const user = readSignedInUser(reply, { phone: mobileNumber, email: '' });
+        const message = readString(reply, 'message');
+        await this.signedIn(user, 'mobile', 'manual');
+        showToast(message);
+        this.later(HOME_AFTER_OTP_DELAY_MS, context, () => openHomeShell(context));
+      } else {
+        this.message = optString(reply, 'message') ?? 'Failed to verify OTP.';
+        this.recordLoginStatusEvent('manual', 'fail');
+        showToast(this.message);
+      }
+    } catch (e) {
+      this.message = `An error occurred while verifying OTP: ${errorText(e)}`;
+      print('Error verifying OTP: ', e);
+      showToast(errorText(e));
+    } finally {
+      this.callRunning = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Asks for a new OTP for the pending login. */
+  async rsendOtp(loginToken: string): Promise<void> {
+    if (this.isBusy) return;
+    this.callRunning = true;
+    this.isLoading = true;
+    this.message = '';
+    this.notifyListeners();
+    try {
+      const reply = await this.postAccount(RESEND_PATH, { login_token: loginToken });
+      if (reply.success === true) {
+        this.recordOtpVerifyInteraction('resend_otp');
+        showToast(readString(reply, 'message'));
+      } else {
+        this.message = optString(reply, 'message') ?? '';
+        if (this.message !== '') showToast(this.message);
+      }
+    } catch (e) {
+      print('Error resending OTP: ', e);
+      showToast(errorText(e));
+    } finally {
+      this.callRunning = false;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The Google sign-in followed by the social login; every failure is printed and dropped. */
+  async googleSignIn(context: ScreenContext): Promise<void> {
+    if (this.isBusy) return;
+    this.setSigningIn(true);
+    try {
+      const user = await Authentication.signInWithGoogle();
+      if (user && user.email) await this.postUserDetails(user, AppConfig.loginBaseUrl, context);
+    } catch (e) {
+      print('Google Sign-In Error: ', e);
+    } finally {
+      this.setSigningIn(false);
+    }
+  }
+
+  /** The social login for the user that the Google sign-in produced, with its ID token as proof. */
+  async postUserDetails(user: GoogleUser, baseUrl: string, context: ScreenContext): Promise<void> {
+    this.notifyListeners();
+    this.recordLoginInitiate('google');
+    const clientIp = await this._getClientIp();
+    const deviceToken = await this.getToken();
+    const email = user.email ?? '';
+    const [givenName, familyName] = splitDisplayName(user.displayName);
+    const fields = loginFields(deviceToken, clientIp);
+    const body: JsonObject = {
+      domain_url: fields.domain_url,
+      email,
+      given_name: givenName,
+      family_name: familyName,
+      picture: user.photoURL ?? '',
+      action_ref: fields.action_ref,
+      device_type: fields.device_type,
+      device_token: fields.device_token,
+      client_ip: fields.client_ip,
+      id_token: user.idToken,
+    };
+    printReply('Social login body: ', body);
+    try {
+      const reply = await this.postAccount(SOCIAL_LOGIN_PATH, body, { baseUrl });
+      if (reply.success === true) {
+        const signedIn = readSignedInUser(reply, { email, phone: '' });
+        const message = readString(reply, 'message');
+        await this.signedIn(signedIn, 'google', 'google');
+        showToast(message);
+        this.later(HOME_AFTER_GOOGLE_DELAY_MS, context, () => openHomeShell(context));
+      } else {
+        this.message = readString(reply, 'message');
+        this.recordLoginStatusEvent('google', 'fail');
+        showToast(this.message);
+      }
+    } catch (e) {
+      this.message = errorText(e);
+      print('Error fetching data for ', SOCIAL_LOGIN_PATH, ': ', e);
+      print('StackTrace: ', e instanceof Error ? (e.stack ?? '') : '');
+    }
+    this.notifyListeners();
+  }
+
+  /** What every successful sign-in does, in order, before its toast. */
+  private async signedIn(
+    user: UserData,
+    mode: 'mobile' | 'google',
+    method: 'manual' | 'google',
+  ): Promise<void> {
+    this.user = user;
+    this.updateClevertapUserProperty(user);
+    this.callForClevertapLoginEvent(mode);
+    this.recordLoginStatusEvent(method, 'success');
+    await AppPreferences.setLoginData(user);
+    await AppPreferences.setUserID(String(user.user_id));
+  }
+
+  /** Runs `navigate` after `ms` when the screen that asked is still there; taps wait meanwhile. */
+  private later(ms: number, context: ScreenContext, navigate: () => void): void {
+    this.navigationPending = true;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.navigationPending = false;
+      if (isStillShown(context)) navigate();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  updateClevertapUserProperty(user: UserData): void {
+    CleverTap.onUserLogin(clevertapProfile(user));
+  }
+
+  callForClevertapLoginEvent(mode: 'mobile' | 'google'): void {
+    CleverTap.recordEvent('Login', {
+      LoginMode: mode,
+      LoginStatus: 'Login',
+      ScreenName: 'LoginScreen',
+      ScreenType: 'Login',
+    });
+  }
+
+  recordLoginInitiate(method: 'manual' | 'google'): void {
+    void AppHelper.logGa4Event('login_initiate', { screen_Type: 'login', Language: 'hindi', method });
+  }
+
+  recordLoginStatusEvent(method: 'manual' | 'google', status: 'success' | 'fail'): void {
+    void AppHelper.logGa4Event(`login_${status}`, { screen_Type: 'login', Language: 'hindi', method });
+  }
+
+  recordOtpVerifyInteraction(ctaText: 'confirm' | 'resend_otp'): void {
+    void AppHelper.logGa4Event('otp_verify_interactions', {
+      screen_Type: 'otp',
+      Language: 'hindi',
+      cta_text: ctaText,
+    });
   }
 
   override dispose(): void {
