@@ -1,5 +1,5 @@
 import './downloads.css';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h } from '@/platform/ui/scaling';
@@ -44,11 +44,20 @@ export function downloadDetailParameters(record: DetailData): Record<string, unk
 export function DownloadNewsDetail({ record }: { record: DetailData }) {
   const { isDarkMode } = useViewModel(ThemeProvider);
   const navigator = useNavigator();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Logged again whenever the page is drawn anew for a theme change.
   useEffect(() => {
-    sendDetailGA(record);
+    sendDetailGA(record, timers.current);
   }, [record, isDarkMode]);
+  // A screen view still due when the reader leaves is not logged.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
 
   const author = record.Author_Eng ? record.Author_Eng.toUpperCase() : '';
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
@@ -83,13 +92,15 @@ export function DownloadNewsDetail({ record }: { record: DetailData }) {
 
 /**
  * "content_click" for the stored article, then, a second later, the screen view with the same
- * map less "section_name". The screen view is logged even when the page has closed by then.
+ * map less "section_name" (by then it also carries the "client_id_event" the first call added).
  */
-function sendDetailGA(record: DetailData): void {
+function sendDetailGA(record: DetailData, timers: Set<ReturnType<typeof setTimeout>>): void {
   const parameters = downloadDetailParameters(record);
   AppHelper.logGa4Event('content_click', parameters).catch(() => undefined);
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
     delete parameters.section_name;
     AppHelper.logGa4ScreenView('detail_screen', 'Detail Screen', parameters).catch(() => undefined);
   }, SCREEN_VIEW_DELAY_MS);
+  timers.add(timer);
 }

@@ -254,9 +254,23 @@ describe('DownloadNewsDetail', () => {
     expect(view.args[2]).toMatchObject({ story_id: 'na', content_title: 'भोपाल में मेट्रो' });
   });
 
+  it('leaving within the second logs no screen view afterwards', async () => {
+    vi.useFakeTimers();
+    renderInApp(world, <p>सूची</p>);
+    act(() => void world.nav.current!.push(<DownloadNewsDetail record={full} />));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    act(() => void world.nav.current!.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(loggedHits(world).map((h) => h[0])).toEqual(['content_click']);
+  });
+
   it('a missing category and headline log as "na"', async () => {
     renderInApp(world, <DownloadNewsDetail record={new DetailData({})} />);
-    await waitFor(() => expect(loggedHits(world)).toHaveLength(1));
+    await waitFor(() => expect(loggedHits(world).map((h) => h[0])).toEqual(['content_click']));
     expect(loggedHits(world)[0]![1]).toMatchObject({
       publish_date: 'na',
       author: 'na',

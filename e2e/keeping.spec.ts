@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { openHarness } from './harness';
+import { expect, SERVICES_URL, test } from './support';
+
+/** What src/test/harness/keeping_harness.tsx puts on the page. */
+interface KeepingHarness {
+  signIn(): Promise<void>;
+  showCards(count: number): Promise<string[]>;
+  toasts(): string[];
+}
+
+declare global {
+  interface Window {
+    keepingHarness: KeepingHarness;
+  }
+}
+
+interface StoredArticle {
+  id: string;
+  Headline: string;
+  ModifiedDateTime: string;
+  Body: string;
+  highlights?: Array<{ hightlights: string }>;
+}
+
+async function articleById(id: string): Promise<StoredArticle> {
+  const res = await fetch(`${SERVICES_URL}/cityfeed/vorimakaAppFeed/feed/databyid.jsp?id=${id}`);
+  return { id, ...(JSON.parse(await res.text()) as Omit<StoredArticle, 'id'>) };
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-testid="card"][data-id="${id}"]`);
+const menuItem = (c: Locator, name: RegExp) => c.getByRole('menuitem', { name });
+/** The back button of the screen with test id `screen`. */
+const back = (page: Page, screen: string) => page.getByTestId(screen).getByRole('button', { name: 'Back' });
+const toasts = (page: Page) => page.evaluate(() => window.keepingHarness.toasts());
+
+test.describe('keeping articles', () => {
+  test('bookmarks list and open the pager; downloads read offline and a delete shows on the card', async ({
+    page,
+    context,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    // The test page is not served from loopback, so the browser asks before it reaches the services.
+    await context.grantPermissions(['local-network-access']);
+    await openHarness(page, '/__keeping-harness', 'keeping_harness.tsx', 'keepingHarness');
+    await page.evaluate(() => window.keepingHarness.signIn());
+    const ids = await page.evaluate(() => window.keepingHarness.showCards(8));
+    const articles = await Promise.all(ids.map(articleById));
+    // Download two, one of them with highlights to show; bookmark three.
+    const withHighlights = articles.find((a) => (a.highlights ?? []).length > 0)!;
+    const toDownload = [withHighlights, articles.find((a) => a !== withHighlights)!];
+    const toBookmark = articles.slice(0, 3);
+
+    for (const a of toBookmark) {
+      await menuItem(card(page, a.id), /^बुकमार्क$/).click();
+      await expect(menuItem(card(page, a.id), /बुकमार्क किया गया/)).toBeVisible();
+    }
+    for (const a of toDownload) {
+      await menuItem(card(page, a.id), /^डाउनलोड$/).click();
+      await expect(menuItem(card(page, a.id), /^डाउनलोडेड$/)).toBeVisible();
+    }
+
+    // The bookmark list: the service lists the newest first.
+    await page.getByRole('button', { name: 'बुकमार्क सूची' }).click();
+    const rows = page.getByTestId('bookmark-row');
+    await expect(rows).toHaveText(toBookmark.map((a) => a.Headline).reverse());
+    await expect(rows.first().locator('[data-testid="image-widget"] img')).toBeVisible();
+    await rows.nth(1).getByText(toBookmark[1]!.Headline).click();
+    const pager = page.getByTestId('article-pager');
+    await expect(pager).toHaveAttribute('data-index', '1');
+    await expect(pager).toHaveAttribute('data-count', '3');
+    await expect(pager).toHaveAttribute('data-section', 'bookmark');
+    await expect(pager.getByRole('heading')).toHaveText(toBookmark[1]!.Headline);
+    await back(page, 'article-pager').click();
+
+    await rows.first().getByTestId('bookmark-remove').click();
+    await expect(rows).toHaveText([toBookmark[1]!.Headline, toBookmark[0]!.Headline]);
+    await page.screenshot({ path: test.info().outputPath('bookmarks.png') });
+    expect(await toasts(page)).toContain('बुकमार्क सफलतापूर्वक हटा दिया गया है');
+    await back(page, 'bookmark-screen').click();
+
+    // The downloads screen, its article tab newest first.
+    await page.getByRole('button', { name: 'डाउनलोड सूची' }).click();
+    await expect(page.getByRole('heading', { name: 'डाउनलोड' })).toBeVisible();
+    await expect(page.getByTestId('epaper-downloaded')).toBeVisible();
+    await page.getByRole('tab', { name: 'आर्टिकल्स' }).click();
+    const newestFirst = [...toDownload].sort(
+      (a, b) => Date.parse(b.ModifiedDateTime) - Date.parse(a.ModifiedDateTime),
+    );
+    const downloads = page.getByTestId('download-row');
+    await expect(downloads).toHaveText(newestFirst.map((a) => a.Headline));
+    await expect(page.getByTestId('epaper-downloaded')).not.toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('downloads.png') });
+
+    // Offline, with the services out of reach: the stored article still reads in full.
+    await context.setOffline(true);
+    await page.route(`${SERVICES_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await downloads.getByText(withHighlights.Headline).click();
+    const detail = page.getByTestId('download-news-detail');
+    await expect(detail.getByRole('heading', { name: withHighlights.Headline })).toBeVisible();
+    const firstParagraph = /<p>([^<]+)<\/p>/.exec(withHighlights.Body)![1]!;
+    await expect(detail.getByText(firstParagraph)).toBeVisible();
+    await expect(detail.getByTestId('highlights')).toContainText(withHighlights.highlights![0]!.hightlights);
+    const lead = detail.locator('[data-testid="image-widget"] img').first();
+    await expect(lead).toHaveAttribute('data-source', /^(memory|cache)$/);
+    await expect.poll(() => lead.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('downloads-screen')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('offline-article.png') });
+    await back(page, 'download-news-detail').click();
+
+    // Delete the other one; its card offers the download again.
+    const other = toDownload[1]!;
+    await downloads.filter({ hasText: other.Headline }).getByTestId('download-delete').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'डिलीट' }).click();
+    await expect(downloads).toHaveText([withHighlights.Headline]);
+    expect(await toasts(page)).toContain('खबर सफलतापूर्वक हटा दिया गया है');
+    await back(page, 'downloads-screen').click();
+    await expect(menuItem(card(page, other.id), /^डाउनलोड$/)).toBeVisible();
+    await expect(menuItem(card(page, withHighlights.id), /^डाउनलोडेड$/)).toBeVisible();
+  });
+});
