@@ -67,12 +67,17 @@ test.describe('keeping articles', () => {
     await expect(rows).toHaveText(toBookmark.map((a) => a.Headline).reverse());
     await expect(rows.first().locator('[data-testid="image-widget"] img')).toBeVisible();
     await rows.nth(1).getByText(toBookmark[1]!.Headline).click();
-    const pager = page.getByTestId('article-pager');
-    await expect(pager).toHaveAttribute('data-index', '1');
-    await expect(pager).toHaveAttribute('data-count', '3');
-    await expect(pager).toHaveAttribute('data-section', 'bookmark');
-    await expect(pager.getByRole('heading')).toHaveText(toBookmark[1]!.Headline);
-    await back(page, 'article-pager').click();
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(pager.getByRole('heading', { name: toBookmark[1]!.Headline })).toBeVisible();
+    // The whole loaded list is in the pager: a dot per bookmark, the tapped one lit.
+    await expect(pager.locator('.page-dot')).toHaveCount(3);
+    await expect(pager.locator('.page-dot').nth(1)).toHaveClass(/active/);
+    await back(page, 'news-detail-viewpager').click();
+    await expect(page.getByTestId('bookmark-screen')).toBeVisible();
+    // Leaving the pager by its own back button shows the run's one rewarded advertisement.
+    const closeAd = page.getByRole('button', { name: 'Close advertisement' });
+    await closeAd.click();
+    await expect(closeAd).toHaveCount(0);
 
     await rows.first().getByTestId('bookmark-remove').click();
     await expect(rows).toHaveText([toBookmark[1]!.Headline, toBookmark[0]!.Headline]);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '@/test/fake_fetch';
 import { touchDrag } from '@/test/gestures';
+import { AppConfig } from '@/vorimaka/utils/app_config';
 import {
   BOOKMARKS_BASE,
   keepingWorld,
@@ -88,7 +89,8 @@ async function answer(n: number, reply: FakeReply | Error): Promise<Record<strin
     world.net.answer(reply, n - 1);
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { path: req.url.slice(BOOKMARKS_BASE.length), ...(JSON.parse(String(req.init?.body)) as object) };
+  const body = req.init?.body ? (JSON.parse(String(req.init.body)) as object) : {};
+  return { path: req.url.slice(BOOKMARKS_BASE.length), ...body };
 }
 
 async function open() {
@@ -162,14 +164,22 @@ describe('BookmarkListWidget', () => {
     );
   });
 
-  it('opens the pager on the tapped row with the whole loaded list and the section "bookmark"', async () => {
+  it('opens the pager on the tapped row, with the section "bookmark"', async () => {
     await openWith(listReply([item(0), item(1), item(2, { imgurl: null })]));
     fireEvent.click(within(rows()[2]!).getByText('बुकमार्क खबर 2'));
-    const pager = await screen.findByTestId('article-pager');
-    expect(pager).toHaveAttribute('data-index', '2');
-    expect(pager).toHaveAttribute('data-count', '3');
-    expect(pager).toHaveAttribute('data-section', 'bookmark');
-    expect(within(pager).getByText('बुकमार्क खबर 2')).toBeInTheDocument();
+    expect(await screen.findByTestId('news-detail-viewpager')).toBeInTheDocument();
+    // The page shown first is the tapped bookmark's article.
+    await vi.waitFor(() =>
+      expect(world.net.requests.map((r) => r.url)).toContain(`${AppConfig.detailUrl}100003`),
+    );
+    const n = world.net.requests.findIndex((r) => r.url === `${AppConfig.detailUrl}100003`) + 1;
+    await answer(n, { body: { Headline: 'पूरी खबर 2', Body: '<p>पाठ</p>' } });
+    expect(await screen.findByText('पूरी खबर 2')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(loggedHits(world).find(([name]) => name === 'content_click')?.[1]).toMatchObject({
+        section_name: 'bookmark',
+      }),
+    );
   });
 
   it('with more to come shows a spinner row, and a burst of scrolls near the end asks for one page', async () => {

@@ -15,9 +15,9 @@ import { AppColor, Grey } from '@/vorimaka/utils/colors';
 import { ImageWidget } from '@/vorimaka/utils/image_widget';
 import { BackArrowIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '@/vorimaka/utils/keeping_icons';
 import { Docs } from '../news/model/news_response';
+import { openNewsDetailViewpager } from '../newsdetail/news_detail_viewpager';
 import type { BookmarkData } from './model/bookmark_model';
 import { BookmarkViewModel } from './model/bookmark_view_model';
-import { openNewsDetailViewpager } from './open_article_pager';
 
 export const NO_BOOKMARKS_TEXT = 'कोई बुकमार्क नहीं है';
 export const BOOKMARK_REMOVED_TEXT = 'बुकमार्क सफलतापूर्वक हटा दिया गया है';
@@ -81,13 +81,12 @@ export function BookmarkListWidget() {
   };
 
   const openArticle = (index: number) =>
-    void openNewsDetailViewpager(
-      navigator,
-      convertBookmarksToDocs(viewModel.bookmarks),
+    void openNewsDetailViewpager(navigator, {
+      docs: convertBookmarksToDocs(viewModel.bookmarks),
       index,
-      false,
-      'bookmark',
-    );
+      sectionName: 'bookmark',
+      listingFlag: false,
+    });
 
   const remove = async (bookmark: BookmarkData) => {
     const id = bookmark.artid ?? '';
