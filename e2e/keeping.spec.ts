@@ -29,7 +29,22 @@ async function articleById(id: string): Promise<StoredArticle> {
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="card"][data-id="${id}"]`);
-const menuItem = (c: Locator, name: RegExp) => c.getByRole('menuitem', { name });
+
+/** Opens the card's menu, waits until it shows the article's own status, and returns its entries. */
+async function openMenu(page: Page, id: string): Promise<{ bookmark: Locator; download: Locator }> {
+  await card(page, id).getByRole('button', { name: 'और विकल्प' }).click();
+  const menu = page.getByRole('menu');
+  return {
+    bookmark: menu.getByRole('menuitem', { name: 'बुकमार्क' }),
+    download: menu.getByRole('menuitem', { name: 'डाउनलोड' }),
+  };
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await page.getByRole('menu').getByRole('menuitem').first().press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
 /** The back button of the screen with test id `screen`. */
 const back = (page: Page, screen: string) => page.getByTestId(screen).getByRole('button', { name: 'Back' });
 const toasts = (page: Page) => page.evaluate(() => window.keepingHarness.toasts());
@@ -53,12 +68,14 @@ test.describe('keeping articles', () => {
     const toBookmark = articles.slice(0, 3);
 
     for (const a of toBookmark) {
-      await menuItem(card(page, a.id), /^बुकमार्क$/).click();
-      await expect(menuItem(card(page, a.id), /बुकमार्क किया गया/)).toBeVisible();
+      await (await openMenu(page, a.id)).bookmark.click();
+      await expect((await openMenu(page, a.id)).bookmark.getByTestId('bookmark-filled')).toBeVisible();
+      await closeMenu(page);
     }
     for (const a of toDownload) {
-      await menuItem(card(page, a.id), /^डाउनलोड$/).click();
-      await expect(menuItem(card(page, a.id), /^डाउनलोडेड$/)).toBeVisible();
+      await (await openMenu(page, a.id)).download.click();
+      await expect((await openMenu(page, a.id)).download).toHaveText('डाउनलोडेड');
+      await closeMenu(page);
     }
 
     // The bookmark list: the service lists the newest first.
@@ -121,7 +138,9 @@ test.describe('keeping articles', () => {
     await expect(downloads).toHaveText([withHighlights.Headline]);
     expect(await toasts(page)).toContain('खबर सफलतापूर्वक हटा दिया गया है');
     await back(page, 'downloads-screen').click();
-    await expect(menuItem(card(page, other.id), /^डाउनलोड$/)).toBeVisible();
-    await expect(menuItem(card(page, withHighlights.id), /^डाउनलोडेड$/)).toBeVisible();
+    await expect((await openMenu(page, other.id)).download).toHaveText('डाउनलोड');
+    await closeMenu(page);
+    await expect((await openMenu(page, withHighlights.id)).download).toHaveText('डाउनलोडेड');
+    await closeMenu(page);
   });
 });

@@ -1,7 +1,7 @@
 /**
- * A page for the browser test of keeping articles: a short list of article cards with the
- * bookmark and download entries their menu offers, and the two ways in to the bookmark list and
- * the downloads screen that the settings page will offer. Bundled by the browser tests only.
+ * A page for the browser test of keeping articles: a short list of the app's article cards, whose
+ * menu bookmarks and downloads, and the two ways in to the bookmark list and the downloads screen
+ * that the settings page will offer. Bundled by the browser tests only.
  */
 import '@fontsource/anek-devanagari/400.css';
 import '@fontsource/anek-devanagari/500.css';
@@ -12,21 +12,17 @@ import '@/vorimaka/themes/palettes.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { sendRequest } from '@/platform/http_client';
-import { ProviderScope, useViewModel } from '@/platform/provider';
+import { ProviderScope } from '@/platform/provider';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { toastHistory, ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
 import { decodeIfText } from '@/platform/json';
-import { AppConfig } from '@/vorimaka/utils/app_config';
-import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
-import { ImageWidget } from '@/vorimaka/utils/image_widget';
+import { newsCardFields, NewsListingCard } from '@/vorimaka/utils/news_listing_card';
 import { BookmarkListWidget } from '@/vorimaka/widgets/bookmark/bookmark_list_widget';
-import { BookmarkViewModel } from '@/vorimaka/widgets/bookmark/model/bookmark_view_model';
 import { DownloadsScreen } from '@/vorimaka/widgets/downloads/downloads_screen';
-import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_model';
 import { UserData } from '@/vorimaka/widgets/login/model/user_data';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
 import { NewsResponse } from '@/vorimaka/widgets/news/model/news_response';
@@ -35,44 +31,6 @@ const providers = createProviders();
 let navigator: NavigatorController | null = null;
 let cards: Docs[] = [];
 const setters = new Set<(docs: Docs[]) => void>();
-
-/** One feed card: headline, picture (so it sits in the picture cache, as a card's does) and menu. */
-function Card({ doc }: { doc: Docs }) {
-  const bookmarks = useViewModel(BookmarkViewModel);
-  const downloads = useViewModel(DownloadsViewModel);
-  const headline = doc.Headline ?? '';
-  useEffect(() => {
-    void downloads.isArticleDownloaded(headline);
-  }, [downloads, headline]);
-  const downloaded = downloads.getDownloadedStatus(headline);
-  const picture = `${AppConfig.imageBaseUrl}${AppHelper.fetchImagefromMultipleImage(doc.ImgThumb1 ?? '')}`
-    .replaceAll('_m.jpg', '.jpg')
-    .replaceAll('_s.jpg', '.jpg');
-  return (
-    <li data-testid="card" data-id={doc.ID} style={{ display: 'flex', gap: 8, padding: 8 }}>
-      <ImageWidget url={picture} height={60} width={90} />
-      <div style={{ flex: 1 }}>
-        <p style={{ margin: 0 }}>{headline}</p>
-        <div role="menu">
-          <button type="button" role="menuitem" onClick={() => void bookmarks.addBookmark(doc)}>
-            {bookmarks.isArticleBookmarked(doc.ID) ? 'बुकमार्क किया गया' : 'बुकमार्क'}
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() =>
-              void downloads
-                .getDetailData(doc.ID ?? '')
-                .then((record) => record && downloads.saveDetailData(record))
-            }
-          >
-            {downloaded ? 'डाउनलोडेड' : 'डाउनलोड'}
-          </button>
-        </div>
-      </div>
-    </li>
-  );
-}
 
 function Home() {
   const [docs, setDocs] = useState(cards);
@@ -92,8 +50,10 @@ function Home() {
         डाउनलोड सूची
       </button>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {docs.map((d) => (
-          <Card key={d.ID} doc={d} />
+        {docs.map((d, i) => (
+          <li key={d.ID} data-testid="card" data-id={d.ID} style={{ padding: '0 12px' }}>
+            <NewsListingCard isHeading={false} showDivider={i > 0} {...newsCardFields(d)} />
+          </li>
         ))}
       </ul>
     </div>
