@@ -22,6 +22,7 @@ import { NetworkManager } from './utils/newtwork_manager';
 import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
 import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
+import { FlashViewModal } from './widgets/flash/flash_view_modal';
 import { startOutsideServices, startPushAndEngagement } from './utils/outside_services';
 import { HomeViewModel } from './widgets/home/viewmodel/home_view_model';
 import { HoroscopeViewModel } from './widgets/horoscope/viewmodel/horoscope_view_model';
@@ -43,6 +44,7 @@ export function createProviders(): ProviderContainer {
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(FlashViewModal, () => new FlashViewModal()),
     provide(StateViewModel, () => new StateViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),

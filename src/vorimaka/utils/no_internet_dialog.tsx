@@ -79,12 +79,24 @@ function show(): void {
   });
 }
 
-/** The dialog's view, with `show()` and the read-only `isShowing` flag. */
+/**
+ * Shows the dialog once the current frame is done, so a screen that finds the network down while
+ * it is being built (even as the root's first page) can raise it. Returns the cancel, for a
+ * screen that closes first.
+ */
+function showAfterFrame(): () => void {
+  const timer = setTimeout(show, 0);
+  return () => clearTimeout(timer);
+}
+
+/** The dialog's view, with `show()`, `showAfterFrame()` and the read-only `isShowing` flag. */
 export const NoInternetDialog = NoInternetDialogView as typeof NoInternetDialogView & {
   show(): void;
+  showAfterFrame(): () => void;
   readonly isShowing: boolean;
 };
 Object.defineProperties(NoInternetDialogView, {
   show: { value: show },
+  showAfterFrame: { value: showAfterFrame },
   isShowing: { get: isUp },
 });

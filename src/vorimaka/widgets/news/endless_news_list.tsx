@@ -10,22 +10,12 @@ import { ThemeProvider } from '../../themes/theme_provider';
 import { AdUnitIds } from '../../utils/app_config';
 import { AppColor, Grey } from '../../utils/colors';
 import { NetworkManager } from '../../utils/newtwork_manager';
-import { NoInternetDialog } from '../../utils/no_internet_dialog';
 import { NewsListingCard, newsCardFields } from '../../utils/news_listing_card';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import { useListingSponsoredUnit } from './listing_sponsored_unit';
 import { buildMergedList, hasSponsoredRow, type MergedRow } from './merged_list';
 import type { Docs } from './model/news_response';
 import { ARTICLE_OPEN_MS, openArticlePager } from './open_article_pager';
-
-/** The no-internet dialog once the current frame is drawn, unless it is already up. */
-export function showNoInternetAfterFrame(): void {
-  const show = () => {
-    if (!NoInternetDialog.isShowing) NoInternetDialog.show();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(show);
-  else setTimeout(show, 0);
-}
 
 export interface EndlessNewsListProps {
   /** The articles as the feed holds them now; the rows are built from them on every render. */

@@ -1,3 +1,4 @@
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import './news_page_listing.css';
 import { useEffect, useRef, useState } from 'react';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
@@ -11,7 +12,7 @@ import { AppTextView } from '../../utils/app_text_view';
 import { AppColor } from '../../utils/colors';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { SubCategory } from '../home/model/sub_category';
-import { EndlessNewsList, showNoInternetAfterFrame } from './endless_news_list';
+import { EndlessNewsList } from './endless_news_list';
 import { loadFirstPage, loadNextPage, refreshFeed } from './listing_feed';
 import { UnlimitedNewsFeed } from './viewmodel/unlimited_news_feed';
 
@@ -62,7 +63,7 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
     queueMicrotask(() => {
       if (cancelled) return;
       if (!network.isConnected) {
-        showNoInternetAfterFrame();
+        NoInternetDialog.showAfterFrame();
       } else {
         feed.resetValues();
         void loadFirstPage(feed, sub);
@@ -76,7 +77,7 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
   }, [feed, network, sub]);
 
   const onEnd = () => {
-    if (!network.isConnected) showNoInternetAfterFrame();
+    if (!network.isConnected) NoInternetDialog.showAfterFrame();
     else void loadNextPage(feed, sub);
   };
 

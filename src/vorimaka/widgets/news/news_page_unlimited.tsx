@@ -1,3 +1,4 @@
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { useEffect, useState } from 'react';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
 import { CircularProgress } from '@/platform/ui/progress';
@@ -8,7 +9,7 @@ import { AppColor } from '../../utils/colors';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { AppCategory } from '../home/model/home_data';
 import type { SubCategory } from '../home/model/sub_category';
-import { EndlessNewsList, showNoInternetAfterFrame } from './endless_news_list';
+import { EndlessNewsList } from './endless_news_list';
 import { loadFirstPage, loadNextPage, refreshFeed } from './listing_feed';
 import { UnlimitedNewsFeed } from './viewmodel/unlimited_news_feed';
 
@@ -48,7 +49,7 @@ export function NewsPageUnlimited({ appCategory }: { appCategory: AppCategory })
     sendGA4NavigationEvent(appCategory.label_en);
     sendGa4ScreenView(appCategory.label_en);
     if (!subCategory) {
-      if (!network.isConnected) showNoInternetAfterFrame();
+      if (!network.isConnected) NoInternetDialog.showAfterFrame();
       return;
     }
     let cancelled = false;
@@ -65,7 +66,7 @@ export function NewsPageUnlimited({ appCategory }: { appCategory: AppCategory })
   }, []);
 
   const onEnd = () => {
-    if (!network.isConnected) showNoInternetAfterFrame();
+    if (!network.isConnected) NoInternetDialog.showAfterFrame();
     else void loadNextPage(feed, subCategory);
   };
 

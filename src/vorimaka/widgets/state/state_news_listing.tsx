@@ -1,3 +1,4 @@
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { useEffect } from 'react';
 import { useListenable, useReadViewModel, useViewModel } from '@/platform/provider';
 import { CircularProgress } from '@/platform/ui/progress';
@@ -7,7 +8,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { AppColor } from '../../utils/colors';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { SubCategory } from '../home/model/sub_category';
-import { EndlessNewsList, showNoInternetAfterFrame } from '../news/endless_news_list';
+import { EndlessNewsList } from '../news/endless_news_list';
 import { loadFirstPage, loadNextPage, refreshFeed } from '../news/listing_feed';
 import { StateViewModel } from './viewmodel/state_view_model';
 
@@ -49,7 +50,7 @@ export function StateNewsListing({
       feed.resetValues();
       void loadFirstPage(feed, subCategory);
     } else {
-      showNoInternetAfterFrame();
+      NoInternetDialog.showAfterFrame();
     }
     void AppHelper.logGa4Event('section_tabs_click', {
       ...gaBase('listing'),
@@ -64,7 +65,7 @@ export function StateNewsListing({
   }, [feed, network, subCategory, categoryLabel]);
 
   const onScroll = () => {
-    if (!network.isConnected) showNoInternetAfterFrame();
+    if (!network.isConnected) NoInternetDialog.showAfterFrame();
   };
   const onEnd = () => {
     if (network.isConnected) void loadNextPage(feed, subCategory);

@@ -56,11 +56,11 @@ async function sent(n: number) {
 }
 
 /** Sends one request, answers it with `reply` and waits for the operation to end. */
-async function run(op: Promise<void>, reply: FakeReply | Error): Promise<void> {
+async function run<T>(op: Promise<T>, reply: FakeReply | Error): Promise<T> {
   const n = net.requests.length + 1;
   await sent(n);
   net.answer(reply, n - 1);
-  await op;
+  return op;
 }
 
 const page = (count: number, from = 0) =>
@@ -277,7 +277,7 @@ describe('BookmarkViewModel list', () => {
 
   it('a removal takes the row out and lowers start, so the next page skips nothing', async () => {
     await run(vm.fetchBookmarks(), listReply(page(10)));
-    await run(vm.removeBookmark('100003'), { body: { code: 200 } });
+    expect(await run(vm.removeBookmark('100003'), { body: { code: 200 } })).toBe(true);
     expect(vm.bookmarks.map((b) => b.artid)).not.toContain('100003');
     expect(vm.start).toBe(9);
     const next = vm.fetchBookmarks();
@@ -288,7 +288,7 @@ describe('BookmarkViewModel list', () => {
 
   it('a failed removal keeps the row and says why', async () => {
     await run(vm.fetchBookmarks(), listReply(page(2)));
-    await run(vm.removeBookmark('100001'), { body: { code: 404, message: 'nope' } });
+    expect(await run(vm.removeBookmark('100001'), { body: { code: 404, message: 'nope' } })).toBe(false);
     expect(vm.bookmarks).toHaveLength(2);
     expect(vm.message).toBe('Failed to remove bookmark. Status: {"code":404,"message":"nope"}');
   });

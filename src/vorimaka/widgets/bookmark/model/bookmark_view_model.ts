@@ -180,8 +180,12 @@ export class BookmarkViewModel extends ChangeNotifier {
     });
   }
 
-  /** Removes the bookmark of `articleId`, from the service and from the loaded list. */
-  async removeBookmark(articleId: string): Promise<void> {
+  /**
+   * Removes the bookmark of `articleId`, from the service and from the loaded list. True only
+   * when the service confirmed it; otherwise `message` says why.
+   */
+  async removeBookmark(articleId: string): Promise<boolean> {
+    let removed = false;
     await this.operation(articleId, false, async (current, reader) => {
       const reply = decodeReply(
         await this.apiService.post(
@@ -198,10 +202,12 @@ export class BookmarkViewModel extends ChangeNotifier {
         // The service's list shrank too: the next page starts that much earlier, or skips rows.
         this.start = Math.max(0, this.start - (this.bookmarks.length - kept.length));
         this.bookmarks = kept;
+        removed = true;
       } else {
         this.message = `Failed to remove bookmark. Status: ${textForm(reply)}`;
       }
     });
+    return removed;
   }
 
   /** Asks the service whether `articleId` is bookmarked; only the boolean true counts as yes. */
