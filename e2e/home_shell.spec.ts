@@ -111,9 +111,13 @@ test.describe('the home shell', () => {
     // The horoscope and flash entries open their pages, and a guest's e-paper is the sign-in gate.
     await bar.getByRole('button', { name: 'Horoscope' }).click();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'आध्यात्मिक' })).toBeVisible();
+    const horoscope = page.getByTestId('horoscope-listing');
+    await expect(horoscope.getByRole('heading', { name: 'आध्यात्मिक' }).first()).toBeVisible();
+    await expect(horoscope.getByTestId('horoscope-tile')).toHaveCount(12);
     await bar.getByRole('button', { name: 'Flash' }).click();
     await expect(bar.getByRole('button', { name: 'Flash' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('flash-screen')).toBeVisible();
+    await expect(page.getByTestId('horoscope-listing')).toHaveCount(0);
     await bar.getByRole('button', { name: 'E-paper' }).click();
     await expect(page.getByRole('button', { name: 'लॉग इन करें' })).toBeVisible();
   });

@@ -84,12 +84,12 @@ describe('BottomNavigationBarNavigation', () => {
   it('leaving the horoscope page and coming back builds it anew', async () => {
     await openShell();
     fireEvent.click(entry('Horoscope'));
-    const first = await screen.findByTestId('title-page');
+    const first = await screen.findByTestId('horoscope-listing');
     fireEvent.click(entry('Cricket'));
+    expect(first).not.toBeInTheDocument();
     fireEvent.click(entry('Horoscope'));
-    const again = await screen.findByTestId('title-page');
+    const again = await screen.findByTestId('horoscope-listing');
     expect(again).not.toBe(first);
-    expect(again).toHaveAttribute('data-screen', 'HoroscopeListing');
   });
 
   it('the menu entry opens the side menu and leaves the entry and the page as they were', async () => {

@@ -2,17 +2,13 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import type { NavigatorController } from '@/platform/ui/navigator';
-import { sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
-import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
-import { ImageWidget } from '@/vorimaka/utils/image_widget';
 import type { AppCategory, SubCategory } from '@/vorimaka/widgets/home/model/home_data';
 import type { Horoscope } from '@/vorimaka/widgets/horoscope/model/horoscope_data_model';
 import type { CityItem } from '@/vorimaka/widgets/news/model/city';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
 import { TitlePage } from './title_page';
-import './screens.css';
 
 /**
  * The screens that the shell, the home page and the category pages open. Each loads when it is
@@ -84,23 +80,17 @@ export interface HoroscopeListingProps {
 }
 
 /** The horoscope screen: the signs and the horoscope news. */
-export const HoroscopeListing = lazyScreen<HoroscopeListingProps>(
-  async () =>
-    function HoroscopeListing({ subCategory }: HoroscopeListingProps) {
-      return <TitlePage title={subCategory.sub_label ?? ''} screen="HoroscopeListing" />;
-    },
+export const HoroscopeListing = lazyScreen<HoroscopeListingProps>(() =>
+  import('@/vorimaka/widgets/horoscope/horoscope_listing').then((m) => m.HoroscopeListing),
 );
 
 /** One sign's reading. */
-export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(
-  async () =>
-    function HoroscopeDetail({ horoscope }: { horoscope: Horoscope }) {
-      return <TitlePage title={horoscope.titleHn ?? horoscope.title ?? ''} screen="HoroscopeDetail" />;
-    },
+export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(() =>
+  import('@/vorimaka/widgets/horoscope/horoscope_detail').then((m) => m.HoroscopeDetail),
 );
 
 /** The flash cards. */
-export const Flash = lazyScreen<object>(async () => titled('फ्लैश कार्ड', 'Flash'));
+export const Flash = lazyScreen<object>(() => import('@/vorimaka/widgets/flash/flash').then((m) => m.Flash));
 
 /** The cricket centre. */
 export const CricketBase = lazyScreen<object>(async () => titled('क्रिकेट', 'CricketBase'));
@@ -128,23 +118,6 @@ export function openArticlePager(
   import('@/vorimaka/widgets/news/open_article_pager').then(
     (m) => m.openArticlePager(navigator, items, index, sectionName),
     (e: unknown) => print('Error opening the article: ', errorText(e)),
-  );
-}
-
-/** One sign of a category's horoscope section. */
-export function HoroscopeItemDesign({ horoscope }: { horoscope: Horoscope }) {
-  const { isDarkMode } = useViewModel(ThemeProvider);
-  return (
-    <div className="stand-in-sign">
-      <ImageWidget url={horoscope.imageUrl ?? ''} width={w(60)} height={w(60)} fit="contain" />
-      <AppTextView
-        text={horoscope.titleHn ?? horoscope.title ?? ''}
-        fontSize={sp(12)}
-        fontWeight={600}
-        textAlign="center"
-        color={isDarkMode ? '#ffffff' : '#000000'}
-      />
-    </div>
   );
 }
 

@@ -32,9 +32,12 @@ import { BookmarkViewModel } from '@/vorimaka/widgets/bookmark/model/bookmark_vi
 import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_model';
 import { EpaperViewModel } from '@/vorimaka/widgets/epaper/viewmodel/epaper_videmodel';
 import { MapPreferences } from '@/vorimaka/widgets/epaper/widget/epaper_test_setup';
+import { FlashViewModal } from '@/vorimaka/widgets/flash/flash_view_modal';
 import { HomeViewModel } from '@/vorimaka/widgets/home/viewmodel/home_view_model';
+import { HoroscopeViewModel } from '@/vorimaka/widgets/horoscope/viewmodel/horoscope_view_model';
 import { LoginViewModel } from '@/vorimaka/widgets/login/viewmodel/login_view_model';
 import { NewsViewModel } from '@/vorimaka/widgets/news/viewmodel/news_view_model';
+import { StateViewModel } from '@/vorimaka/widgets/state/viewmodel/state_view_model';
 
 /** A section of the test configuration. */
 export function section(key: string, design = 'Listing_news', extra: Record<string, string> = {}) {
@@ -159,6 +162,9 @@ export function shellWorld(
     provide(ThemeProvider, () => theme),
     provide(NewsViewModel, () => news),
     provide(LoginViewModel, () => new LoginViewModel()),
+    provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(FlashViewModal, () => new FlashViewModal()),
+    provide(StateViewModel, () => new StateViewModel()),
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
     provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);

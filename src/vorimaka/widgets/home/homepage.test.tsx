@@ -131,7 +131,6 @@ describe('HomePage', () => {
 
 describe('incoming links', () => {
   const topRoute = () => world.nav.current!.currentRoute;
-  const shownScreen = () => screen.queryAllByTestId('title-page').at(-1)?.getAttribute('data-screen');
 
   it('a link opens its article above the page after the next frame, and is printed', async () => {
     mount();
@@ -194,8 +193,9 @@ describe('incoming links', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Flash' }));
     act(() => world.links.add('vorimakaapp://rashifal'));
     await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-    expect(screen.queryByTestId('title-page')?.getAttribute('data-screen')).toBe('Flash');
+    expect(await screen.findByTestId('flash-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('horoscope-listing')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-    await expect.poll(shownScreen).toBe('HoroscopeListing');
+    expect(await screen.findByTestId('horoscope-listing')).toBeInTheDocument();
   });
 });

@@ -238,12 +238,12 @@ describe('NewsPage', () => {
     expect(grid.querySelector('.lottie-box, .lottie-view')).not.toBeNull();
     expect(world.printed).toContain('subcategory ======> https://feeds.test/dot.json');
     fireEvent.click(within(grid).getByRole('button', { name: 'वृषभ' }));
-    expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', 'HoroscopeDetail');
+    expect(await screen.findByTestId('horoscope-detail')).toBeInTheDocument();
   });
 
   it.each([
     ['news', 'news_more', 'Listing_news', 'news-page-listing'],
-    ['horoscope', 'signs_more', 'horoscope', 'title-page'],
+    ['horoscope', 'signs_more', 'horoscope', 'horoscope-listing'],
   ])(
     'the read-more of a %s section logs the section and opens its listing',
     async (_kind, key, design, screenName) => {

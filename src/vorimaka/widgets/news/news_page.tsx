@@ -7,7 +7,6 @@ import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import {
   CityTabPage,
   HoroscopeDetail,
-  HoroscopeItemDesign,
   HoroscopeListing,
   NewsPageListing,
   openArticlePager,
@@ -23,6 +22,7 @@ import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import type { AppCategory, SubCategory } from '../home/model/home_data';
+import { HoroscopeItemDesign } from '../horoscope/horoscope_item_design';
 import type { Horoscope } from '../horoscope/model/horoscope_data_model';
 import type { CityItem } from './model/city';
 import type { Docs } from './model/news_response';
@@ -84,9 +84,7 @@ function afterNextFrame(callback: () => void): void {
 }
 
 function showNoInternetAfterFrame(): void {
-  afterNextFrame(() => {
-    if (!NoInternetDialog.isShowing) NoInternetDialog.show();
-  });
+  NoInternetDialog.showAfterFrame();
 }
 
 function nearEnd(el: HTMLElement): boolean {
