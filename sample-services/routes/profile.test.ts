@@ -38,7 +38,7 @@ async function signIn(mobile: string): Promise<string> {
 }
 
 /** A multipart upload as a browser sends it. */
-async function upload(token: string, bytes: Uint8Array, type: string) {
+async function upload(token: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
   const form = new FormData();
   form.append('profile_picture', new Blob([bytes], { type }), 'me.png');
   const request = new Request('http://sample/', { method: 'POST', body: form });

@@ -215,7 +215,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       return refuse(reply, 'कृपया एक चित्र चुनें');
     let file: FormDataEntryValue | null;
     try {
-      const form = await new Response(request.body, { headers: { 'content-type': contentType } }).formData();
+      const form = await new Response(new Uint8Array(request.body), {
+        headers: { 'content-type': contentType },
+      }).formData();
       file = form.get('profile_picture');
     } catch {
       return refuse(reply, 'कृपया एक चित्र चुनें');
