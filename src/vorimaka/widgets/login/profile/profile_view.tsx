@@ -23,7 +23,10 @@ import { noInternetAfterFrame, ProfileImageSection } from './profile_image_secti
 import { ProfileTextStyles } from './profile_text_styles';
 
 export const NAME_MAX_LENGTH = 50;
-export const FIRST_BIRTHDAY = new Date(1900, 0, 1);
+/** The earliest birthday the picker offers, at local midnight. */
+export function firstBirthday(): Date {
+  return new Date(1900, 0, 1);
+}
 
 /** What a name field lets in: Latin letters and blanks, at most fifty. */
 export function nameInputFilter(text: string): string {
@@ -60,7 +63,8 @@ export function birthdayPickerStart(text: string, now: Date = new Date()): Date 
     }
   }
   if (!day || Number.isNaN(day.getTime())) return today;
-  if (day < FIRST_BIRTHDAY) return FIRST_BIRTHDAY;
+  const first = firstBirthday();
+  if (day < first) return first;
   return day > today ? today : day;
 }
 
@@ -149,7 +153,7 @@ export function BirthdayInputWidget({ value, onChange, isDarkMode }: BirthdayInp
           style={ProfileTextStyles.customTitleStyle(color, sp(12))}
         />
         <DatePickerButton
-          firstDate={FIRST_BIRTHDAY}
+          firstDate={firstBirthday()}
           lastDate={now}
           initialDate={birthdayPickerStart(value, now)}
           onPicked={(day) => onChange(birthdayText(day))}
