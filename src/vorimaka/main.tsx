@@ -28,6 +28,9 @@ import { NewsViewModel } from './widgets/news/viewmodel/news_view_model';
 import { DetailLiveBlogViewModel } from './widgets/newsdetail/viewmodel/detail_live_blog_view_model';
 import { DetailViewModel } from './widgets/newsdetail/viewmodel/detail_view_model';
 import { Splash } from './widgets/splash/splash';
+import { NewsPageListing } from './widgets/news/news_page_listing';
+import { setCategoryListingPage } from './widgets/newsdetail/category_listing';
+import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
@@ -39,6 +42,7 @@ export function createProviders(): ProviderContainer {
     provide(ThemeProvider, () => new ThemeProvider()),
     provide(NewsViewModel, () => new NewsViewModel()),
     provide(HoroscopeViewModel, () => new HoroscopeViewModel()),
+    provide(StateViewModel, () => new StateViewModel()),
     provide(DetailViewModel, () => new DetailViewModel()),
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
@@ -75,6 +79,8 @@ export async function main(
 ): Promise<Root | null> {
   if (!container) return null;
   await startOutsideServices();
+  // An article's category label opens that category's endless listing.
+  setCategoryListingPage((section) => <NewsPageListing subCategory={section} />);
   const root = createRoot(container);
   root.render(<MyApp providers={createProviders()} />);
   // The picture index starts in its worker while the first screen draws.

@@ -1,0 +1,169 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { openHarness } from './harness';
+import { expect, SERVICES_URL, test } from './support';
+
+async function open(page: Page, button: string): Promise<void> {
+  // The test page is served by the browser test itself, not from loopback, so the browser asks
+  // before it lets the page reach the sample services there.
+  await page.context().grantPermissions(['local-network-access']);
+  await openHarness(page, '/__listings-harness', 'listings_harness.tsx', 'listingsHarness');
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Scrolls a list to its very end, as far as the browser lets it (offsets may be fractional). */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * Scrolls to the end until the list holds `count` rows. Banners that arrive while the list
+ * scrolls push its end down again, so the reader (and the test) may have to scroll once more.
+ */
+async function scrollUntil(list: Locator, rows: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(rows).toHaveCount(count, { timeout: 3000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+async function swipe(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The feed pages asked for, in order, as "<key> <page>". */
+function feedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!req.url().startsWith(`${SERVICES_URL}/cityfeed/`) || !url.searchParams.get('cp')) return;
+    seen.push(`${url.searchParams.get('key')} ${url.searchParams.get('cp')}`);
+  });
+  return seen;
+}
+
+test.describe('endless listings', () => {
+  test('three pages with banners and the sponsored rows in place, an article of page three at its index, then a refresh', async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    const asked = feedRequests(page);
+    await open(page, 'listing');
+    const list = page.locator('.endless-news-list');
+    const rows = list.getByTestId('news-row');
+    await expect(rows).toHaveCount(20);
+    await expect(page.getByRole('heading', { level: 1, name: 'ताज़ा खबरें' })).toBeVisible();
+
+    await scrollUntil(list, rows, 40);
+    await scrollUntil(list, rows, 60);
+    expect(asked).toEqual(['news.latest 1', 'news.latest 2', 'news.latest 3']);
+
+    const kinds = await list.evaluate((el) => [...el.children].map((c) => c.getAttribute('data-testid')));
+    const at = (kind: string) => kinds.flatMap((k, i) => (k === kind ? [i] : []));
+    expect(at('ad-row')).toEqual([1, 7, 13, 19]);
+    expect(at('sponsored-row')).toEqual([30, 41, 52, 63]);
+    // The one sponsored unit shows its feed in every sponsored row; banners fill their rows.
+    await expect(list.getByTestId('sponsored-row').getByTestId('sponsored-unit')).toHaveCount(4);
+    await expect(list.getByTestId('ad-row').first().getByTestId('persistent-banner')).toBeVisible();
+    await expect(list.locator('.main-heading-card')).toHaveCount(1);
+
+    const row = list.locator('[data-testid="news-row"][data-index="47"]');
+    const headline = (await row.getByRole('heading').textContent())!;
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole('heading').click();
+    // The pager starts on the tapped article, the 48th of the 60 the listing holds.
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(pager.locator('.swiper-slide')).toHaveCount(60);
+    await expect(pager.locator('.swiper-slide').nth(47)).toHaveClass(/swiper-slide-active/);
+    await expect(
+      pager.locator('.swiper-slide-active').getByRole('heading', { name: headline }),
+    ).toBeVisible();
+    // The system back: the pager's own back button would also start its advertisement timer.
+    await page.evaluate(() => history.back());
+    await expect(pager).toHaveCount(0);
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, { x: 180, y: 150 }, { x: 180, y: 400 });
+    await expect.poll(() => asked.at(-1)).toBe('news.latest 1');
+    await expect(rows).toHaveCount(20);
+  });
+
+  test("the list ends after the feed's last page; pulling down then loads it again", async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    const asked = feedRequests(page);
+    await open(page, 'unlimited');
+    const list = page.locator('.endless-news-list');
+    const rows = list.getByTestId('news-row');
+    await expect(rows).toHaveCount(20);
+    // "latest" holds 120 articles: six pages, then an empty one ends the list.
+    for (let n = 40; n <= 120; n += 20) await scrollUntil(list, rows, n);
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(list.getByTestId('list-loader')).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 15_000 });
+    await scrollToEnd(list);
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => `news.latest ${p}`));
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, { x: 180, y: 150 }, { x: 180, y: 400 });
+    await expect.poll(() => asked.length).toBe(8);
+    expect(asked.at(-1)).toBe('news.latest 1');
+    await expect(rows).toHaveCount(20);
+    await expect(list.getByTestId('list-loader')).toHaveCount(1);
+  });
+
+  test("after one state tab's list has ended, the next tab loads its own", async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    const asked = feedRequests(page);
+    await open(page, 'state');
+    const first = page.getByRole('tabpanel').first();
+    const list = first.locator('.endless-news-list');
+    await expect(list.getByTestId('news-row').first()).toBeVisible();
+    // Scroll until the first tab's feed has no further page.
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(list.getByTestId('list-loader')).toHaveCount(0, { timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(list.getByTestId('list-loader')).toHaveCount(0);
+    const firstTabPages = asked.length;
+    expect(asked.every((a) => a.startsWith('news.madhya-pradesh '))).toBe(true);
+
+    await page.getByRole('tab', { name: 'भोपाल' }).click();
+    await expect(page.getByRole('tab', { name: 'भोपाल' })).toHaveAttribute('aria-selected', 'true');
+    const second = page.locator('[role="tabpanel"]:not([inert])');
+    await expect(second.getByTestId('news-row')).toHaveCount(20);
+    expect(asked.slice(firstTabPages)).toEqual(['news.bhopal 1']);
+    await expect(second.getByText('BHOPAL').first()).toBeVisible();
+  });
+
+  test("a city tab's read-more opens that city's listing", async ({ page, consoleLog: _log }) => {
+    const asked = feedRequests(page);
+    await open(page, 'city');
+    await expect(page.getByTestId('city-tab-page').getByTestId('news-row')).toHaveCount(7);
+    await page.getByRole('tab', { name: 'इंदौर' }).click();
+    const panel = page.locator('[role="tabpanel"]:not([inert])');
+    await expect(panel.getByTestId('news-row')).toHaveCount(7);
+    await page.getByRole('button', { name: 'और पढ़ें' }).click();
+    const listing = page.getByTestId('news-page-listing');
+    await expect(listing.getByRole('heading', { level: 1 })).toHaveText('इंदौर');
+    await expect(listing.getByTestId('news-row')).toHaveCount(20);
+    expect(asked.at(-1)).toBe('news.indore 1');
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
+import { CircularProgress } from '@/platform/ui/progress';
+import { ThemeProvider } from '../../themes/theme_provider';
+import { gaBase, gaCompact, gaSnake } from '../../utils/analytics_params';
+import { AppHelper } from '../../utils/app_helper';
+import { AppColor } from '../../utils/colors';
+import { NetworkManager } from '../../utils/newtwork_manager';
+import type { AppCategory } from '../home/model/home_data';
+import type { SubCategory } from '../home/model/sub_category';
+import { EndlessNewsList, showNoInternetAfterFrame } from './endless_news_list';
+import { loadFirstPage, loadNextPage, refreshFeed } from './listing_feed';
+import { UnlimitedNewsFeed } from './viewmodel/unlimited_news_feed';
+
+/** "top_bottom_navigation" for a home tab with an English label. */
+export function sendGA4NavigationEvent(sectionName: string | null | undefined): void {
+  if (!sectionName) return;
+  void AppHelper.logGa4Event('top_bottom_navigation', {
+    ...gaBase('listing'),
+    select_type: 'header',
+    cta_text: 'na',
+    section_name: gaSnake(sectionName),
+  });
+}
+
+function sendGa4ScreenView(labelEn: string | null): void {
+  const name = gaSnake(labelEn);
+  void AppHelper.logGa4ScreenView(`${name}_screen`, `${gaCompact(labelEn)} Screen`, {
+    ...gaBase('listing'),
+    category: name,
+  });
+}
+
+/**
+ * The body of a home tab of type "unlimited": the category's first section as one endless list,
+ * without an app bar. Started offline, or for a category without sections, it shows nothing and
+ * asks for nothing.
+ */
+export function NewsPageUnlimited({ appCategory }: { appCategory: AppCategory }) {
+  const { isDarkMode } = useViewModel(ThemeProvider);
+  const network = useReadViewModel(NetworkManager);
+  const feed = useOwnViewModel(() => new UnlimitedNewsFeed());
+  const [subCategory] = useState<SubCategory | null>(() =>
+    network.isConnected ? (appCategory.sub_category?.[0] ?? null) : null,
+  );
+
+  useEffect(() => {
+    sendGA4NavigationEvent(appCategory.label_en);
+    sendGa4ScreenView(appCategory.label_en);
+    if (!subCategory) {
+      if (!network.isConnected) showNoInternetAfterFrame();
+      return;
+    }
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (cancelled) return;
+      feed.resetHasMore();
+      void loadFirstPage(feed, subCategory);
+    });
+    return () => {
+      cancelled = true;
+    };
+    // Once, when the tab starts: its category and section are fixed from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEnd = () => {
+    if (!network.isConnected) showNoInternetAfterFrame();
+    else void loadNextPage(feed, subCategory);
+  };
+
+  const docs = feed.unlimitedNewsList;
+  const firstLoad = docs.length === 0 && feed.isLoading;
+  return (
+    <div
+      className="news-page-unlimited"
+      data-testid="news-page-unlimited"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '20px 0 10px',
+        background: isDarkMode ? AppColor.darkModeBackground : '#ffffff',
+      }}
+    >
+      <EndlessNewsList
+        docs={docs}
+        hasMore={feed.hasMore}
+        sponsoredDivider={false}
+        sectionName={subCategory?.sub_label_en ?? ''}
+        onEnd={onEnd}
+        onRefresh={() => refreshFeed(feed, subCategory)}
+        placeholder={
+          firstLoad ? (
+            <div className="listing-centred">
+              <CircularProgress />
+            </div>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
