@@ -321,7 +321,7 @@ export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSect
         <div style={{ height: h(5) }} />
         {email ? (
           <p className="profile-line" style={ProfileTextStyles.customTitleStyle(color, sp(12))}>
-            <span>Email : </span>
+            <span>{'Email :\u00a0'}</span>
             <span className="profile-line-value profile-line-clamped" style={{ maxWidth: w(150) }}>
               {email}
             </span>
@@ -340,7 +340,7 @@ export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSect
         {countryCode.toUpperCase() === 'IN' &&
           (phone ? (
             <p className="profile-line" style={ProfileTextStyles.customTitleStyle(color, sp(12))}>
-              <span>Phone : </span>
+              <span>{'Phone :\u00a0'}</span>
               <span className="profile-line-value" style={{ maxWidth: w(150) }}>
                 {phone}
               </span>
