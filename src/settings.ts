@@ -93,6 +93,10 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=com.vorimaka.reader',
   ),
   iosAppLink: text('VITE_IOS_APP_LINK', 'https://apps.apple.com/app/id0000000000'),
+  /** The app's id in the Android store: the rating prompt's "RATE" opens its store page. */
+  storeAppId: text('VITE_STORE_APP_ID', 'com.vorimaka.reader'),
+  /** The picture the settings page shows for a reader without one of their own. */
+  defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', `${servicesOrigin}/images/avatar/default_avatar.png`),
 
   /** The web-font service whose stylesheet the article HTML template names. */
   webFontServiceUrl: withSlash(text('VITE_WEB_FONT_SERVICE_URL', 'https://fonts.googleapis.com/')),

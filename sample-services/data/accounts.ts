@@ -150,6 +150,17 @@ export class AccountStore {
     return this.users.find((u) => u.auth_token === token) ?? null;
   }
 
+  /** Another reader who already has this number or address, if any. */
+  otherWith(user: SampleUser, field: 'mobile_no' | 'email', value: string): SampleUser | null {
+    const wanted = value.toLowerCase();
+    return this.users.find((u) => u !== user && u[field]?.toLowerCase() === wanted) ?? null;
+  }
+
+  /** The account is gone: its token no longer names anyone. */
+  remove(user: SampleUser): void {
+    this.users = this.users.filter((u) => u !== user);
+  }
+
   private blank(via: SampleUser['registration_with']): SampleUser {
     return {
       user_id: this.nextId++,

@@ -44,12 +44,26 @@ function show(
   }, durationMs);
 }
 
-/** A short message at the bottom of the screen (about two seconds). */
+/**
+ * A short message at the bottom of the screen (about two seconds). `durationMs` asks for another
+ * display time; `style` gives a screen's own colours and size.
+ */
 export function showToast(
   text: string,
-  options: { gravity?: ToastMessage['gravity']; long?: boolean } = {},
+  options: {
+    gravity?: ToastMessage['gravity'];
+    long?: boolean;
+    durationMs?: number;
+    style?: CSSProperties;
+  } = {},
 ): void {
-  show(text, 'toast', options.gravity ?? 'bottom', options.long ? 3500 : 2000);
+  show(
+    text,
+    'toast',
+    options.gravity ?? 'bottom',
+    options.durationMs ?? (options.long ? 3500 : 2000),
+    options.style,
+  );
 }
 
 /** A snack bar: a bar along the bottom edge (about four seconds). */

@@ -1,12 +1,18 @@
+import { createElement } from 'react';
 import { analytics } from '@/platform/analytics';
 import { exists, getUri, readText, writeText } from '@/platform/files';
 import { print, registerSecret } from '@/platform/logger';
 import { sharer } from '@/platform/share';
 import { mailSupport } from '@/platform/support_mail';
+import type { NavigatorController } from '@/platform/ui/navigator';
+import { PageRoute } from '@/platform/ui/route';
 import { settings } from '@/settings';
 import type { AmsData } from '../widgets/home/model/ams_data';
+import { Authentication } from '../widgets/login/authantication';
+import { LoginView } from '../widgets/login/login_view';
 import type { DataItems, DataItemsTextKey } from '../widgets/home/model/home_data';
 import { AdUnitIds, AppConfig, StoreLinks, type AdUnits, type ConfigValues } from './app_config';
+import { AppPreferences } from './app_prefrence';
 import {
   formatClockTime,
   formatDayDateTime,
@@ -208,6 +214,37 @@ export class AppHelper {
     } catch (e) {
       print(e);
     }
+  }
+
+  /**
+   * Signs the reader out of Google and Firebase, clears every preference and the stored token,
+   * and leaves the login screen as the only screen of the app: the top-level stack is emptied,
+   * so no old shell stays beneath a later sign-in. A failed sign-out has shown its own message
+   * and the logout goes on.
+   */
+  static async logoutUser(navigator: NavigatorController): Promise<void> {
+    await Authentication.signOut();
+    await AppHelper.clearStoredReader();
+    AppHelper.openLoginAlone(navigator);
+  }
+
+  /** Every preference and the stored token; a failure is printed, the caller goes on. */
+  static async clearStoredReader(): Promise<void> {
+    try {
+      await AppPreferences.clearAll();
+    } catch (e) {
+      print('Error clearing the preferences: ', e);
+    }
+  }
+
+  /** The login screen (with Skip) as the only screen of the top-level stack above `navigator`. */
+  static openLoginAlone(navigator: NavigatorController): void {
+    let root = navigator;
+    while (root.parent) root = root.parent;
+    void root.pushAndRemoveUntil(
+      new PageRoute(() => createElement(LoginView, {}), { transition: 'fade' }),
+      () => false,
+    );
   }
 
   static encodeQueryParameters(params: Record<string, string>): string {

@@ -7,6 +7,7 @@ import { decodeIfText, optString, readObject, readString, type JsonObject } from
 import { errorText, print, printReply, registerSecret } from '@/platform/logger';
 import { pushService } from '@/platform/push';
 import { showToast } from '@/platform/ui/toast';
+import { sp } from '@/platform/ui/scaling';
 import { settings } from '@/settings';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { jsonObjectReply } from '@/vorimaka/network/json_reply';
@@ -14,6 +15,7 @@ import { AppConfig } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
+import { AppColor } from '@/vorimaka/utils/colors';
 import { Authentication } from '../authantication';
 import { setCountryCode } from '../country_code';
 import { homeShellRoute } from '../login_view';
@@ -35,6 +37,16 @@ export const LOGIN_PATH = 'api/v1/customer/login';
 export const VERIFY_PATH = 'api/v1/customer/verify';
 export const RESEND_PATH = 'api/v1/customer/resend-otp';
 export const SOCIAL_LOGIN_PATH = 'api/v1/customer/social-with-data-login';
+export const GET_PROFILE_PATH = 'api/v1/customer/get-profile';
+export const UPDATE_PROFILE_PATH = 'api/v1/customer/update/profile';
+export const UPDATE_MOBILE_PATH = 'api/v1/customer/update/mobile';
+export const UPDATE_VERIFY_OTP_PATH = 'api/v1/customer/update/verify-otp';
+export const UPDATE_RESEND_OTP_PATH = 'api/v1/customer/update/resend-otp';
+export const LINK_GMAIL_PATH = 'api/v1/customer/update/link-gmail';
+export const DELETE_ACCOUNT_PATH = 'api/v1/customer/delete/account';
+
+/** How the last request for a new mobile number ended. */
+export type MobileUpdateOutcome = 'sent' | 'refused' | 'failed';
 
 /** Ten digits, the first not 0. */
 const MOBILE_NUMBER = /^[1-9]\d{9}$/;
@@ -89,6 +101,43 @@ function printRawReply(raw: unknown): void {
     // Not JSON: the text as it came, with what redaction can find in it.
   }
   printReply('Raw API Response: ', shown);
+}
+
+/** The profile operations' toasts: white on black at 12, shown for the time each one asks. */
+export function accountToast(text: string, seconds: number): void {
+  if (text === '') return;
+  showToast(text, {
+    durationMs: seconds * 1000,
+    style: { background: AppColor.cricketBlackColor, color: '#ffffff', fontSize: sp(12) },
+  });
+}
+
+/** The headers of a call made for the signed-in reader. */
+function bearerHeaders(authToken: string): Record<string, string> {
+  registerSecret(authToken);
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` };
+}
+
+/**
+ * A profile record of a reply, with the token in hand (replies need not carry it). A record
+ * without a user id is refused: storing it would write "null" as the signed-in user id.
+ */
+function readProfileRecord(reply: JsonObject, authToken: string): UserData {
+  const json = readObject(readObject(reply, 'data'), 'profileData');
+  const user = UserData.fromJson({ ...json, auth_token: authToken });
+  if (user.user_id === null) throw new Exception('The profile reply has no user id');
+  return user;
+}
+
+/** A success reply's message; a reply without one still counts as the success it reports. */
+function replyMessage(reply: JsonObject): string {
+  return optString(reply, 'message') ?? '';
+}
+
+/** Stores the reader and their id, as every profile change does. */
+async function storeUser(user: UserData): Promise<void> {
+  await AppPreferences.setLoginData(user);
+  if (user.user_id !== null) await AppPreferences.setUserID(String(user.user_id));
 }
 
 type LookupOutcome =
@@ -422,6 +471,316 @@ export class LoginViewModel extends ChangeNotifier {
       if (isStillShown(context)) navigate();
     }, ms);
     this.timers.add(timer);
+  }
+
+  // ----- profile ---------------------------------------------------------------------------
+
+  /** How the last `sendOtpForUpdate` ended: only "refused" means the server turned the number down. */
+  mobileUpdateOutcome: MobileUpdateOutcome | null = null;
+
+  /** The failure branch shared by the profile calls: the reply's message, toasted. */
+  private refused(reply: JsonObject, seconds: number): void {
+    this.message = optString(reply, 'message') ?? '';
+    accountToast(this.message, seconds);
+  }
+
+  /** The error branch shared by the profile calls: printed, toasted for a second, notified. */
+  private failed(e: unknown, message = errorText(e)): void {
+    this.message = message;
+    print('Error: ', e);
+    accountToast(errorText(e), 1);
+    this.notifyListeners();
+  }
+
+  private finish(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Refreshes the stored record from the account service. `user` is left alone: the screen
+   * reads the fresh record with `initializeUserData`. Without a stored token nothing is sent.
+   */
+  async getProfile(): Promise<void> {
+    this.isLoading = true;
+    this.message = '';
+    try {
+      const stored = await AppPreferences.getLogindData();
+      const token = stored?.auth_token;
+      if (!token) return;
+      const headers = bearerHeaders(token);
+      this.notifyListeners();
+      const reply = await this.postAccount(
+        GET_PROFILE_PATH,
+        { domain_url: settings.websiteBareDomain },
+        { headers },
+      );
+      if (reply.success === true) await storeUser(readProfileRecord(reply, token));
+      else this.refused(reply, 1);
+    } catch (e) {
+      this.failed(e);
+    } finally {
+      this.finish();
+    }
+  }
+
+  /** Loads the stored record into `user` (none when nothing readable is stored). */
+  async initializeUserData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.user = await AppPreferences.getLogindData();
+    } catch (e) {
+      print('Error reading the stored user: ', e);
+      this.user = null;
+    }
+    this.finish();
+  }
+
+  /**
+   * Saves names, birthday and gender. True once the server has saved them; what the engagement
+   * and analytics services do afterwards cannot turn that into a failure.
+   */
+  async UpdateProfileInfo(
+    authToken: string | null,
+    firstName: string,
+    lastName: string,
+    dateOfBirth: string,
+    gender: string,
+  ): Promise<boolean> {
+    if (!authToken) return false;
+    const body: JsonObject = {};
+    if (firstName !== '') body.first_name = firstName;
+    body.last_name = lastName;
+    if (dateOfBirth !== '') body.date_of_birth = dateOfBirth;
+    if (gender !== '') body.gender = gender.toLowerCase();
+    try {
+      const reply = await this.postAccount(UPDATE_PROFILE_PATH, body, { headers: bearerHeaders(authToken) });
+      if (reply.success !== true) {
+        this.refused(reply, 1);
+        return false;
+      }
+      const user = readProfileRecord(reply, authToken);
+      const message = replyMessage(reply);
+      this.user = user;
+      // Stored before the engagement calls, so nothing they do can leave the record stale.
+      await storeUser(user);
+      try {
+        this.updateClevertapUserProperty(user);
+        this.callForUpdateProfileEvent();
+      } catch (e) {
+        print('Error reporting the saved profile: ', e);
+      }
+      accountToast(message, 1);
+      return true;
+    } catch (e) {
+      this.failed(e);
+      return false;
+    } finally {
+      this.finish();
+    }
+  }
+
+  callForUpdateProfileEvent(): void {
+    CleverTap.recordEvent('Profile', {
+      ActionName: 'update_profile',
+      ScreenName: 'ProfileScreen',
+      ScreenType: 'profile',
+    });
+    void AppHelper.logGa4Event('update_profile', { screen_Type: 'profile', Language: 'hindi' });
+  }
+
+  /** Asks for an OTP to the new number; true when the server accepted the number. */
+  async sendOtpForUpdate(mobileNumber: string): Promise<boolean> {
+    this.mobileUpdateOutcome = null;
+    if (mobileNumber === '') {
+      this.message = 'Please enter a valid mobile number.';
+      return false;
+    }
+    if (!MOBILE_NUMBER.test(mobileNumber)) {
+      this.message = 'Please enter a valid 10-digit mobile number.';
+      return false;
+    }
+    let token: string | null = null;
+    try {
+      token = (await AppPreferences.getLogindData())?.auth_token ?? null;
+    } catch (e) {
+      print('Error reading the stored user: ', e);
+    }
+    if (!token) {
+      this.mobileUpdateOutcome = 'failed';
+      return false;
+    }
+    try {
+      const reply = await this.postAccount(
+        UPDATE_MOBILE_PATH,
+        { mobile_no: mobileNumber },
+        { headers: bearerHeaders(token) },
+      );
+      if (reply.success === true) {
+        accountToast(replyMessage(reply), 1);
+        this.mobileUpdateOutcome = 'sent';
+        return true;
+      }
+      this.refused(reply, 1);
+      this.mobileUpdateOutcome = 'refused';
+      return false;
+    } catch (e) {
+      this.failed(e);
+      this.mobileUpdateOutcome = 'failed';
+      return false;
+    } finally {
+      this.finish();
+    }
+  }
+
+  /** Checks the OTP sent to the new number; the stored record changes at the next profile read. */
+  async veryfyOtpUpdate(authToken: string | null, otp: string): Promise<boolean> {
+    if (!authToken) return false;
+    try {
+      const reply = await this.postAccount(
+        UPDATE_VERIFY_OTP_PATH,
+        { otp },
+        { headers: bearerHeaders(authToken) },
+      );
+      if (reply.success === true) {
+        accountToast(replyMessage(reply), 1);
+        return true;
+      }
+      this.refused(reply, 1);
+      return false;
+    } catch (e) {
+      this.failed(e, `An error occurred while verifying OTP: ${errorText(e)}`);
+      return false;
+    } finally {
+      this.finish();
+    }
+  }
+
+  /** A new OTP for the pending number change (the server knows the number). */
+  async resendOtpUpdate(authToken: string | null): Promise<void> {
+    if (!authToken) return;
+    try {
+      const reply = await this.postAccount(
+        UPDATE_RESEND_OTP_PATH,
+        { mobile_no: '' },
+        { headers: bearerHeaders(authToken) },
+      );
+      if (reply.success === true) accountToast(replyMessage(reply), 1);
+      else this.refused(reply, 1);
+    } catch (e) {
+      this.failed(e);
+    } finally {
+      this.finish();
+    }
+  }
+
+  /**
+   * Uploads a new picture. The browser sets the multipart content type with its boundary; only
+   * the bearer header is given.
+   */
+  async updateImageInProfile(authToken: string | null, file: Blob | null): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const user = this.user;
+      if (!user) throw new Exception('No user record to update');
+      if (!authToken) throw new Exception('Not signed in');
+      if (!file) throw new Exception('No picture to upload');
+      registerSecret(authToken);
+      this.apiService = new ApiService(AppConfig.loginBaseUrl);
+      const raw = await this.apiService.postMultiPart(file, { Authorization: `Bearer ${authToken}` });
+      printRawReply(raw);
+      const reply = jsonObjectReply(raw);
+      if (reply.success === true) {
+        const picture = readString(readObject(readObject(reply, 'data'), 'profileData'), 'profile_picture');
+        user.profile_picture = picture;
+        await storeUser(user);
+        accountToast(replyMessage(reply), 2);
+      } else {
+        this.refused(reply, 2);
+      }
+    } catch (e) {
+      this.message = errorText(e);
+      print('StackTrace: ', e instanceof Error ? (e.stack ?? errorText(e)) : String(e));
+    } finally {
+      this.finish();
+    }
+  }
+
+  /** Links a Google address: the chooser, then the link request with the account's access token. */
+  async googleLinkAccount(context: ScreenContext, authToken: string | null): Promise<void> {
+    this.setSigningIn(true);
+    try {
+      const accessToken = await Authentication.signInWithGoogleReturenAccessToken();
+      if (accessToken) {
+        registerSecret(accessToken);
+        await this.updateGoogleLinkAccount(accessToken, AppConfig.loginBaseUrl, context, authToken);
+      }
+    } catch (e) {
+      print('Google Sign-In Error: ', e);
+    } finally {
+      this.setSigningIn(false);
+    }
+  }
+
+  async updateGoogleLinkAccount(
+    accessToken: string,
+    baseUrl: string,
+    _context: ScreenContext,
+    authToken: string | null,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      if (!authToken) throw new Exception('Not signed in');
+      registerSecret(accessToken);
+      const reply = await this.postAccount(
+        LINK_GMAIL_PATH,
+        { g_access_token: accessToken },
+        { headers: bearerHeaders(authToken), baseUrl },
+      );
+      if (reply.success === true) {
+        const email = readString(readObject(readObject(reply, 'data'), 'updateData'), 'email');
+        const user = this.user;
+        if (!user) throw new Exception('No user record to update');
+        user.email = email;
+        await storeUser(user);
+        accountToast(replyMessage(reply), 2);
+      } else {
+        this.message = optString(reply, 'message') ?? '';
+        await Authentication.signOut();
+        accountToast(this.message, 2);
+      }
+    } catch (e) {
+      this.message = errorText(e);
+      print('Error fetching data for ', LINK_GMAIL_PATH, ': ', e);
+      print('StackTrace: ', e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      this.finish();
+    }
+  }
+
+  /**
+   * Asks the account service to delete the account; true once it has. The reader's remark, when
+   * there is one, travels as `delete_remarks`. Without a token nothing is sent.
+   */
+  async DeleteProfileInfo(authToken: string | null, remark?: string): Promise<boolean> {
+    if (!authToken) return false;
+    const body: JsonObject = remark ? { delete_remarks: remark } : {};
+    try {
+      const reply = await this.postAccount(DELETE_ACCOUNT_PATH, body, { headers: bearerHeaders(authToken) });
+      if (reply.success === true) {
+        accountToast(replyMessage(reply), 3);
+        return true;
+      }
+      this.refused(reply, 1);
+      return false;
+    } catch (e) {
+      this.failed(e);
+      return false;
+    } finally {
+      this.finish();
+    }
   }
 
   updateClevertapUserProperty(user: UserData): void {
