@@ -96,7 +96,9 @@ export const Flash = lazyScreen<object>(() => import('@/vorimaka/widgets/flash/f
 export const CricketBase = lazyScreen<object>(async () => titled('क्रिकेट', 'CricketBase'));
 
 /** The settings page. */
-export const SettingPageScreen = lazyScreen<object>(async () => titled('सेटिंग्स', 'SettingPageScreen'));
+export const SettingPageScreen = lazyScreen<object>(() =>
+  import('./setting_page').then((m) => m.SettingPageScreen),
+);
 
 export interface NewsDetailNotificationProps {
   storyId: string;

@@ -138,7 +138,7 @@ describe('TabHeading', () => {
   it('the settings button logs its event and opens the settings page', async () => {
     const world = open();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByTestId('title-page')).toHaveAttribute('data-screen', 'SettingPageScreen');
+    expect(await screen.findByTestId('settings-root')).toBeInTheDocument();
     await expect
       .poll(() => loggedEvents(world)[0]?.[1])
       .toEqual({
