@@ -415,7 +415,8 @@ export class Scorecard {
   static fromJson(value: unknown): Scorecard {
     const json = asObject(value, 'scorecard');
     const detail = json['Matchdetail'];
-    if (detail === undefined || detail === null) throw new JsonFormatError('Matchdetail', 'an object', detail);
+    if (detail === undefined || detail === null)
+      throw new JsonFormatError('Matchdetail', 'an object', detail);
     return new Scorecard(MatchDetail.fromJson(detail));
   }
 }
