@@ -101,8 +101,8 @@ export function CommentaryListView({ nodes }: { nodes: readonly Node[] }) {
             style={{
               background: isDark ? '#000000' : '#FFFFFF',
               boxShadow: '0 1px 4px rgba(158,158,158,0.35)',
-              margin: w(10),
-              padding: w(6),
+              margin: `${h(5)} ${w(10)}`,
+              padding: w(10),
               borderRadius: 4,
             }}
           >

@@ -35,6 +35,7 @@ let net: FakeFetch;
 let analytics: AnalyticsRecorder;
 let engagement: EngagementRecorder;
 let theme: ThemeProvider;
+let reach: FakeReachability;
 const answered = new Set<number>();
 /** Lets pending replies and effects run, under real or fake timers. */
 async function tick(ms = 0): Promise<void> {
@@ -59,7 +60,8 @@ afterEach(() => {
 });
 
 async function mount(props: { isLive?: boolean; tabItems?: SubCricket[] } = {}, online = true, dark = false) {
-  const network = new NetworkManager(new FakeReachability(online ? ['wifi'] : ['none']));
+  reach = new FakeReachability(online ? ['wifi'] : ['none']);
+  const network = new NetworkManager(reach);
   await vi.waitFor(() => expect(network.isConnected).toBe(online));
   theme = new ThemeProvider(dark);
   const container = new ProviderContainer([
@@ -254,6 +256,26 @@ describe('the match page', () => {
     expect(NoInternetDialog.isShowing).toBe(true);
     expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
     expect(net.requests).toHaveLength(0);
+  });
+
+  it('opened offline, gets its tabs once a later build finds the connection back', async () => {
+    await mount({}, false);
+    act(() => reach.set(['wifi']));
+    expect(screen.getByTestId('cricket-status')).toHaveTextContent('Please Check your internet connection');
+    act(() => theme.toggleTheme());
+    expect(pill('SCORECARD')).toHaveAttribute('aria-selected', 'true');
+    expect(urls()).toEqual([`${BASE}scorecard/123`]);
+  });
+
+  it('offline at a later build shows the offline text, and the tab loads anew once back online', async () => {
+    await mount();
+    await reply('scorecard/', { body: [matchReply()] });
+    act(() => reach.set(['none']));
+    act(() => theme.toggleTheme());
+    expect(screen.getByTestId('cricket-status')).toHaveTextContent('Please Check your internet connection');
+    act(() => reach.set(['wifi']));
+    act(() => theme.toggleTheme());
+    expect(urls()).toEqual([`${BASE}scorecard/123`, `${BASE}scorecard/123`]);
   });
 
   it('with no tab items shows an empty strip and no page', async () => {
