@@ -163,14 +163,11 @@ export function ScoreCardMiddleScoreData(props: {
         <Cell width={30} style={text(ink, 400, 10)}>
           {props.runs}
         </Cell>
-        {[props.balls, props.fours, props.sixes].map((v, i) => (
-          <Cell key={i} width={30} style={text(ink, 400, 10)}>
+        {[props.balls, props.fours, props.sixes, props.strikeRate].map((v, i) => (
+          <Cell key={i} width={30} style={text(ink, 300, 10)}>
             {v}
           </Cell>
         ))}
-        <Cell width={30} style={text(ink, 300, 10)}>
-          {props.strikeRate}
-        </Cell>
       </div>
       <div style={{ ...text(ink, 200, 8), paddingBottom: h(6) }}>{props.howOut}</div>
     </Row>
