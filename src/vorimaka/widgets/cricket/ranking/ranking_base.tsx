@@ -56,27 +56,22 @@ export function RankingBase({ category }: { category: CricketBaseModel }) {
   const network = useReadViewModel(NetworkManager);
   const online = network.isConnected;
   // The tabs are collected once, when the page starts online; an offline start keeps none.
-  const [outer] = useState<OuterTabs | null>(() =>
-    network.isConnected
-      ? {
-          labels: category.sub.map((s) => s.subLabel.toUpperCase()),
-          controller: new TabController(category.sub.length),
-        }
-      : null,
-  );
-  const [selectedIndex, setSelectedIndex] = useState(0);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The opening is logged here, before any page below it logs its own.
+  const [outer] = useState<OuterTabs | null>(() => {
     void AppHelper.logGa4Event('top_bottom_navigation', {
       screen_Type: 'listing',
       Language: 'hindi',
       cta_text: 'na',
       section_name: 'ranking',
     }).catch(() => {});
-  }, []);
+    if (!network.isConnected) return null;
+    return {
+      labels: category.sub.map((s) => s.subLabel.toUpperCase()),
+      controller: new TabController(category.sub.length),
+    };
+  });
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
   useEffect(() => {
     if (outer !== null) return;
     return NoInternetDialog.showAfterFrame();

@@ -85,7 +85,7 @@ export function RankingListing({
   else
     body = (
       <RefreshIndicator onRefresh={_onRefresh} style={{ height: '100%' }}>
-        <div data-testid="ranking-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+        <div data-testid="ranking-scroll" className="scroll-y">
           <div
             data-testid="ranking-table"
             style={{
