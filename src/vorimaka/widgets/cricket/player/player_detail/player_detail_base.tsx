@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h, sp, w } from '@/platform/ui/scaling';
@@ -283,7 +283,7 @@ function RecordCard({
   heading: string;
   headingWeight: number;
   testId: string;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const shadow = isDark ? 'rgba(158, 158, 158, 0.1)' : 'rgba(158, 158, 158, 0.2)';
   const textColor = isDark ? AppColor.cricketWhiteColor : AppColor.cricketBlackColor;
