@@ -131,6 +131,8 @@ export function RankingInnerTab({ outerIndex, subItem }: { outerIndex: number; s
   const background = isDark ? '#000000' : '#ffffff';
   const selected = isDark ? AppColor.cricketWhiteColor : 'red';
   const indicator = new CustomTabIndicator(1.5, selected);
+  // The colours come from the bar (selected or not); the style gives the face and size.
+  const { fontFamily } = AppFontStyle.appTextBold(selected, 600, 12);
   return (
     <div
       data-testid="ranking-inner-tab"
@@ -146,7 +148,7 @@ export function RankingInnerTab({ outerIndex, subItem }: { outerIndex: number; s
             background,
             border: `1px solid ${isDark ? 'rgba(255, 255, 255, 0.353)' : 'rgba(0, 0, 0, 0.157)'}`,
             display: 'flex',
-            alignItems: 'stretch',
+            alignItems: 'center',
             overflow: 'hidden',
           }}
         >
@@ -157,14 +159,14 @@ export function RankingInnerTab({ outerIndex, subItem }: { outerIndex: number; s
             align="center"
             indicator={indicator.tabIndicator}
             divider={false}
-            tabPadding={`0 ${w(8)}`}
+            tabPadding={`${h(8)} ${w(8)}`}
             selectedColor={selected}
             unselectedColor={
               isDark
                 ? AppColor.crick_latest_ranking_secondtab_unselect_dark
                 : AppColor.crick_latest_ranking_secondtab_unselect
             }
-            labelStyle={{ ...AppFontStyle.appTextBold('inherit', 600, sp(12)), margin: w(5) }}
+            labelStyle={{ fontFamily, fontWeight: 600, fontSize: sp(12), margin: `0 ${w(5)}` }}
             aria-label={subItem.subLabel}
             style={{ flex: '1 1 auto' }}
           />
