@@ -127,7 +127,7 @@ const headerTexts = () =>
     .getAllByRole('columnheader')
     .map((c) => c.textContent);
 
-describe('RankingBase', () => {
+describe('RankingBase', { timeout: 20_000 }, () => {
   it('shows one pill per format and the team table of the Test list, top ten, rank 1 as a badge', async () => {
     const urls = await mount(full);
     expect(

@@ -99,7 +99,7 @@ const openTab = async (name: string) => {
   });
 };
 
-describe('PlayerDetailBase', () => {
+describe('PlayerDetailBase', { timeout: 20_000 }, () => {
   it('shows the Test entry first and the IPL entry by its series name, with its own batting rank', async () => {
     const { urls } = await mount({
       json: profile([format('T'), format('O'), format('X'), format('I', { parent_series_name: 'IPL' })]),

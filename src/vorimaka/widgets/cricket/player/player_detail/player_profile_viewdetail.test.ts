@@ -95,6 +95,12 @@ describe('PlayerProfileViewdetail', () => {
     expect(seen).toEqual([true, true, false]);
   });
 
+  it('an id with path characters stays one file name under the profile address', async () => {
+    const urls = fakeFetch(() => ({ json: { profile: profileJson() } }));
+    await new PlayerProfileViewdetail().getPlayerDetail('../teams/1?x=');
+    expect(urls).toEqual([`${BASE}..%2Fteams%2F1%3Fx%3D_player_hi.json`]);
+  });
+
   it.each<[string, FakeReply]>([
     ['a 500', { status: 500, json: {} }],
     ['a reply without profile', { json: { player: {} } }],

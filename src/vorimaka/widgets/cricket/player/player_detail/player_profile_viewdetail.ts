@@ -30,7 +30,8 @@ export class PlayerProfileViewdetail extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const url = `${CricketSingleton.instance.playerDetailUrl}${playerId}_player_hi.json`;
+      // The id comes from the squad list: encoded, so it names a file and never another path.
+      const url = `${CricketSingleton.instance.playerDetailUrl}${encodeURIComponent(playerId)}_player_hi.json`;
       const body = await this.client.getObject(url, this.abort.signal);
       const detail = PlayerProfiledetail.fromJson(readObject(body, 'profile'));
       if (this.disposed) return;
