@@ -22,6 +22,7 @@ import { ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
 import { AppConfig } from '@/vorimaka/utils/app_config';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { CricketBaseModel } from '@/vorimaka/widgets/cricket/base/cricket_base_model';
 import { CricketSingleton } from '@/vorimaka/widgets/cricket/base/cricket_singleton';
 import { TeamBase } from '@/vorimaka/widgets/cricket/team/team_base';
@@ -32,6 +33,8 @@ viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
 document.head.appendChild(viewport);
 
 const providers = createProviders();
+// As in the app, reachability is watched from the start, long before the cricket tab opens.
+providers.read(NetworkManager);
 
 async function loadTeamCategory(): Promise<CricketBaseModel> {
   const res = await sendRequest({
