@@ -94,6 +94,33 @@ describe('the team and player tabs', () => {
     expect(logged(world.analytics).map(([name]) => name)).toEqual(['top_bottom_navigation']);
   });
 
+  it('a page that started offline shows its tabs at the first build after the network came back', async () => {
+    const { theme, reachability } = await mountPage(<TeamBase category={category(['team', 'टीम'])} />, {
+      online: false,
+    });
+    act(() => reachability.set(['wifi']));
+    act(() => theme.toggleTheme());
+    await flush();
+    expect(pills()).toEqual(['टीम']);
+    expect(shownPage()).toBe('team टीम');
+  });
+
+  it('goes back to the offline text when built offline, and keeps the selected tab for its return', async () => {
+    const { theme, reachability } = await mountPage(
+      <TeamBase category={category(['team', 'टीम'], ['player', 'खिलाड़ी'])} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'खिलाड़ी' }));
+    act(() => reachability.set(['none']));
+    act(() => theme.toggleTheme());
+    await flush();
+    expect(screen.getByText('Please Check your internet connection')).toBeInTheDocument();
+    act(() => reachability.set(['wifi']));
+    act(() => theme.toggleTheme());
+    await flush();
+    expect(screen.getByRole('tab', { name: 'खिलाड़ी' })).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toBe('player खिलाड़ी');
+  });
+
   it('turns black in dark mode without rebuilding its tabs', async () => {
     const { theme } = await mountPage(
       <TeamBase category={category(['team', 'टीम'], ['player', 'खिलाड़ी'])} />,

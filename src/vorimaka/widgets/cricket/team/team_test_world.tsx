@@ -43,9 +43,15 @@ export function setUpWorld(): Omit<World, 'theme' | 'navigator'> {
 export async function mountPage(
   page: ReactNode,
   options: { online?: boolean; dark?: boolean } = {},
-): Promise<{ theme: ThemeProvider; navigator: () => NavigatorController; unmount: () => void }> {
+): Promise<{
+  theme: ThemeProvider;
+  reachability: FakeReachability;
+  navigator: () => NavigatorController;
+  unmount: () => void;
+}> {
   const online = options.online ?? true;
-  const network = new NetworkManager(new FakeReachability(online ? ['wifi'] : ['none']));
+  const reachability = new FakeReachability(online ? ['wifi'] : ['none']);
+  const network = new NetworkManager(reachability);
   await vi.waitFor(() => expect(network.isConnected).toBe(online));
   const theme = new ThemeProvider(options.dark ?? false);
   const container = new ProviderContainer([
@@ -61,7 +67,7 @@ export async function mountPage(
     </ProviderScope>,
   );
   await flush();
-  return { theme, navigator: () => controller!, unmount: view.unmount };
+  return { theme, reachability, navigator: () => controller!, unmount: view.unmount };
 }
 
 /** Lets pending replies and the renders they cause run. */
