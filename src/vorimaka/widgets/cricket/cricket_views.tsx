@@ -166,13 +166,14 @@ export const USER_ASSET = `${import.meta.env.BASE_URL}assets/user.png`;
 
 /**
  * A team logo or player picture from the cricket service; while it loads and when it fails, the
- * fallback asset (the flag or the user outline, white) at the same size.
+ * fallback asset (the flag or the user outline, grey; `tintWhite` draws it white) at the same size.
  */
 export function CricketNetworkImage({
   url,
   width,
   height,
   fallback = 'flag',
+  tintWhite = false,
   fit = 'cover',
   alt = '',
   style,
@@ -181,6 +182,8 @@ export function CricketNetworkImage({
   width: number | string;
   height: number | string;
   fallback?: 'flag' | 'user';
+  /** Draws the fallback asset in white (on the header gradient). */
+  tintWhite?: boolean;
   fit?: CSSProperties['objectFit'];
   alt?: string;
   style?: CSSProperties;
@@ -201,7 +204,14 @@ export function CricketNetworkImage({
           alt=""
           aria-hidden="true"
           data-testid="cricket-image-fallback"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            filter: tintWhite ? 'brightness(0) invert(1)' : undefined,
+          }}
         />
       )}
       {usable && status !== 'failed' && (

@@ -26,6 +26,7 @@ export function TopTeamWidget({ name, image, isPlayer }: { name: string; image: 
         height={w(60)}
         fit="contain"
         fallback={isPlayer ? 'user' : 'flag'}
+        tintWhite
       />
       {name !== '' && (
         <div
