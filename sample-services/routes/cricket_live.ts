@@ -113,26 +113,30 @@ export function liveMatches(tick: number, badTime: boolean): Json[] {
   ];
 }
 
-/** The newspaper's cricket podcast page, with a link the podcast page must refuse and one it follows. */
+/**
+ * The newspaper's cricket podcast page, with a link the podcast page must refuse and one it
+ * follows. In Latin letters: a page in its own frame has none of the app's fonts here.
+ */
 function podcastPage(origin: string): string {
   return `<!DOCTYPE html>
-<html lang="hi">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>क्रिकेट पॉडकास्ट</title>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Cricket Podcast</title>
 <style>body{font-family:sans-serif;margin:16px;line-height:1.6}a{display:block;margin:12px 0}</style></head>
 <body>
-<h1>क्रिकेट पॉडकास्ट</h1>
-<p>हर हफ़्ते मैचों की बात, खिलाड़ियों से बातचीत।</p>
-<a id="episode" href="${origin}/website/cricket/podcast/episode-1">एपिसोड 1: सीरीज़ का पूर्वावलोकन</a>
-<a id="video" href="https://www.youtube.com/watch?v=sample">वीडियो देखें</a>
-<a id="top" href="#top">ऊपर जाएँ</a>
+<h1>Cricket Podcast</h1>
+<p>Every week: the matches, the series and conversations with the players.</p>
+<a id="episode" href="${origin}/website/cricket/podcast/episode-1">Episode 1: the series preview</a>
+<a id="video" href="https://www.youtube.com/watch?v=sample">Watch the video</a>
+<a id="top" href="#top">Back to the top</a>
 </body>
 </html>`;
 }
 
 function episodePage(): string {
   return `<!DOCTYPE html>
-<html lang="hi"><head><meta charset="utf-8"><title>एपिसोड 1</title></head>
-<body><h1>एपिसोड 1: सीरीज़ का पूर्वावलोकन</h1><a id="video" href="https://www.youtube.com/watch?v=episode">वीडियो देखें</a></body></html>`;
+<html lang="en"><head><meta charset="utf-8"><title>Episode 1</title>
+<style>body{font-family:sans-serif;margin:16px;line-height:1.6}</style></head>
+<body><h1>Episode 1: the series preview</h1><a id="video" href="https://www.youtube.com/watch?v=episode">Watch the video</a></body></html>`;
 }
 
 export const cricketLiveRoutes: RouteModule = (app, ctx) => {

@@ -77,16 +77,17 @@ function LiveStrip({
         </Swiper>
       </div>
       {matches.length >= 2 && (
-        <PageDots
-          count={matches.length}
-          active={page}
-          dotSize={5}
-          spacing={5}
-          expansionFactor={3}
-          color={AppColor.cricketWhiteColor}
-          activeColor={AppColor.cricketIndicatorColor}
-          style={{ justifyContent: 'center' }}
-        />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PageDots
+            count={matches.length}
+            active={page}
+            dotSize={5}
+            spacing={5}
+            expansionFactor={3}
+            color={AppColor.cricketWhiteColor}
+            activeColor={AppColor.cricketIndicatorColor}
+          />
+        </div>
       )}
     </div>
   );

@@ -100,7 +100,7 @@ function TeamRow({
 }) {
   const black = AppColor.cricketBlackColor;
   return (
-    <div className="live-card-team" style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
+    <div className="live-card-team" style={{ display: 'flex', alignItems: 'center' }}>
       <CricketNetworkImage url={logo} width={h(18)} height={h(14)} fallback="flag" fit="cover" />
       <span
         className="live-card-name"
@@ -140,6 +140,9 @@ export function LiveMatchCard(props: LiveMatchCardProps) {
           padding: `${h(8)} ${w(10)}`,
           flex: '1 1 auto',
           minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
         }}
       >
         <div
