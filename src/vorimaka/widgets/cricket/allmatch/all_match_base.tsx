@@ -66,7 +66,7 @@ function LiveStrip({
   return (
     <div data-testid="live-strip">
       <div className="live-strip" style={{ height: h(145), padding: h(10), boxSizing: 'content-box' }}>
-        <Swiper onSlideChange={(s) => setPage(s.activeIndex)}>
+        <Swiper nested onSlideChange={(s) => setPage(s.activeIndex)}>
           {matches.map((match, i) => (
             <SwiperSlide key={`${i}-${match.id}`}>
               <div style={{ height: '100%', padding: `0 ${w(5)}`, boxSizing: 'border-box' }}>

@@ -181,6 +181,18 @@ describe('the cricket screen', () => {
     expect(screen.getByTestId('page-web')).toBeInTheDocument();
   });
 
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %s tabs, a fixed box per tab is %s', async (count, fixed) => {
+    fakeFetch(() => config(Array.from({ length: count }, () => cat('web'))));
+    await mountCricket(<CricketBase />);
+    await settle();
+    const boxes = screen.getAllByTestId('cricket-top-tab');
+    expect(boxes).toHaveLength(count);
+    for (const box of boxes) expect(box.style.width !== '').toBe(fixed);
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a failed load', { status: 500, json: {} }, 'Error occurred: Internal server error'],
     ['a load without tabs', config([cat('allmatch', { isActive: 'no' })]), 'No categories found'],
