@@ -83,6 +83,21 @@ test('the all-matches page shows the live strip with its dots and opens a live m
   await expect(cards.first()).toContainText('लाइव मैच');
   // Only team B has batted in the second match: team A's figures are dashes.
   await expect(cards.nth(1)).toContainText('(- OVERS) - / -');
+  // A swipe on the strip moves to the next match, not to the next cricket tab.
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await cards.first().boundingBox())!;
+  const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x - (200 * i) / 8, y: from.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(allMatch.locator('.page-dot').nth(1)).toHaveClass(/active/);
+  await expect(topTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(allMatch.getByTestId('cricket-pills').getByRole('tab')).toHaveText(['RESULT', 'UPCOMING']);
   await allMatch.getByTestId('cricket-pills').getByRole('tab', { name: 'UPCOMING' }).click();
   await expect(allMatch.getByTestId('cricket-pills').getByRole('tab', { name: 'UPCOMING' })).toHaveAttribute(
