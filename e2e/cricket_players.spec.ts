@@ -173,7 +173,6 @@ test('the rankings open from the cricket tab of the bottom bar', async ({
   consoleLog: _log,
 }) => {
   // The cricket tab shell lands with its own branch; until then the tab shows a placeholder.
-  test.fixme(true, 'the cricket tab shell is not in this branch yet');
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.userID', '"1234"'));
   await page.goto('/');
   await page.getByRole('button', { name: 'Cricket' }).click();

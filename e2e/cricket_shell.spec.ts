@@ -10,8 +10,8 @@ const PAGE_OF_TYPE: Record<string, string> = {
   allmatch: 'all-match-base',
   series: 'cricket-page-Match',
   news: 'cricket-page-ScheduleWithNewsPage',
-  ranking: 'cricket-page-RankingBase',
-  team: 'cricket-page-TeamBase',
+  ranking: 'ranking-base',
+  team: 'team-base',
   web: 'cricket-podcast',
 };
 
@@ -106,7 +106,7 @@ test('the all-matches page shows the live strip with its dots and opens a live m
   );
   await expect(allMatch.getByTestId('cricket-page-ScheduleMatch')).toBeAttached();
   await cards.first().click();
-  await expect(page.getByTestId('cricket-page-ScoreCardBase')).toBeAttached();
+  await expect(page.getByTestId('score-card-base')).toBeAttached();
 });
 
 test('no live match shows no strip; a time it cannot read leaves the other matches shown', async ({

@@ -57,7 +57,7 @@ for (const dark of [false, true]) {
     const first = page.getByTestId('player-card').first();
     await expect(first.locator('img[src$="/images/cricket/players/501.png"]')).toHaveCount(1);
     await first.click();
-    await expect(page.getByTestId('cricket-page-PlayerDetailBase')).toBeAttached();
+    await expect(page.getByTestId('player-detail')).toBeAttached();
   });
 }
 
