@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { h, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
@@ -58,7 +58,8 @@ export function Match({ category }: { category: CricketBaseModel }) {
   const [tabs] = useState<SeriesTab[] | null>(() => (network.isConnected ? seriesTabs(category.sub) : null));
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  useEffect(() => {
+  // Before the sub-tab pages log theirs: the series page starts first.
+  useLayoutEffect(() => {
     void AppHelper.logGa4Event('top_bottom_navigation', {
       screen_Type: 'listing',
       Language: 'hindi',
