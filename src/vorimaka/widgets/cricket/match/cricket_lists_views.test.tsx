@@ -290,7 +290,7 @@ describe('series page', () => {
     fireEvent.click(pills[2]!);
     await waitFor(() => expect(screen.getAllByTestId('schedule-row')).toHaveLength(1));
     expect(pills[2]!.getAttribute('aria-selected')).toBe('true');
-    expect(screen.queryByTestId('result-page')).toBeNull();
+    expect(screen.queryByTestId('cricket-page-MatchResult')).toBeNull();
     expect(gaEvents()[0]).toEqual([
       'logEvent',
       'top_bottom_navigation',

@@ -75,7 +75,7 @@ export function Match({ category }: { category: CricketBaseModel }) {
   const textColor = isDark ? AppColor.cricketWhiteColor : AppColor.cricketBlackColor;
   if (tabs === null || !network.isConnected) {
     return (
-      <div data-testid="series-page" style={{ height: '100%', background }}>
+      <div data-testid="cricket-page-Match" style={{ height: '100%', background }}>
         <CricketCenteredText text={CRICKET_OFFLINE_TEXT} color={textColor} />
       </div>
     );
@@ -83,7 +83,7 @@ export function Match({ category }: { category: CricketBaseModel }) {
   const shown = tabs[selectedIndex];
   return (
     <div
-      data-testid="series-page"
+      data-testid="cricket-page-Match"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
     >
       <CricketHeaderBox style={{ padding: `${h(15)} 0 ${h(10)}`, flex: '0 0 auto' }}>

@@ -101,7 +101,13 @@ function UpcomingStrip({ schedules, isDark }: { schedules: ScheduleMatchModel[];
         marginBottom: w(10),
       }}
     >
-      <Swiper slidesPerView={1} onSlideChange={(s) => setPage(s.activeIndex)} style={{ height: h(155) }}>
+      {/* Nested: swiping the strip must not swipe the cricket tabs around it. */}
+      <Swiper
+        nested
+        slidesPerView={1}
+        onSlideChange={(s) => setPage(s.activeIndex)}
+        style={{ height: h(155) }}
+      >
         {shown.map((m, k) => (
           <SwiperSlide key={k} style={{ boxSizing: 'border-box', padding: `0 ${h(5)}`, height: '100%' }}>
             <ScheduleMatchNews {...stripCard(m)} />
@@ -290,7 +296,10 @@ export function ScheduleWithNewsPage({ subCategory }: { subCategory: SubCategory
     );
   }
   return (
-    <div data-testid="cricket-news-page" style={{ height: '100%', background, overflow: 'hidden' }}>
+    <div
+      data-testid="cricket-page-ScheduleWithNewsPage"
+      style={{ height: '100%', background, overflow: 'hidden' }}
+    >
       {body}
     </div>
   );

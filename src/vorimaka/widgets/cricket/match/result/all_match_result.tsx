@@ -21,6 +21,7 @@ interface Flavour {
   tabName: 'All' | 'Series';
   sectionName: 'match' | 'series';
   screen: [string, string];
+  testId: string;
   /** The all-matches list puts a blank before the name. */
   motmPrefix: string;
 }
@@ -29,12 +30,14 @@ const ALL: Flavour = {
   tabName: 'All',
   sectionName: 'match',
   screen: ['match_result_screen', 'Match Result Screen'],
+  testId: 'cricket-page-AllMatchResult',
   motmPrefix: ' ',
 };
 const SERIES: Flavour = {
   tabName: 'Series',
   sectionName: 'series',
   screen: ['series_result_screen', 'Series Result Screen'],
+  testId: 'cricket-page-MatchResult',
   motmPrefix: '',
 };
 
@@ -100,7 +103,7 @@ function ResultList({
 
   return (
     <div
-      data-testid="result-page"
+      data-testid={flavour.testId}
       style={{ height: '100%', background: isDark ? '#000000' : '#ffffff', overflow: 'hidden' }}
     >
       <CricketListArea

@@ -60,7 +60,7 @@ export function ScheduleMatch({
 
   return (
     <div
-      data-testid="schedule-page"
+      data-testid="cricket-page-ScheduleMatch"
       style={{ height: '100%', background: isDark ? '#000000' : '#ffffff', overflow: 'hidden' }}
     >
       <CricketListArea

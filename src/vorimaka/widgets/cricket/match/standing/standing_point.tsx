@@ -115,7 +115,7 @@ export function StandingPoint({ subItem }: { subItem: SubCricket }) {
 
   return (
     <div
-      data-testid="standing-page"
+      data-testid="cricket-page-StandingPoint"
       style={{
         height: '100%',
         display: 'flex',
