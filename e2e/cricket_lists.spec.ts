@@ -54,7 +54,7 @@ for (const dark of [false, true]) {
     const rows = page.getByTestId('result-row');
     await expect(rows).toHaveCount(10);
     await expect(page.getByTestId('cricket-page-MatchResult')).toHaveCSS('background-color', background);
-    await expect(rows.first().getByTestId('result-header')).toHaveText(/^1वां मैच, \w+,  \d\d \w{3} 2026$/);
+    await expect(rows.first().getByTestId('result-header')).toHaveText(/^1वां मैच, \w+, {2}\d\d \w{3} 2026$/);
     // The washout has no score card: every figure is "-".
     await expect(rows.nth(3).getByTestId('result-team-score')).toHaveText(['- / - ', '- / - ']);
 
