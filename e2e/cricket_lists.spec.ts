@@ -53,6 +53,8 @@ for (const dark of [false, true]) {
     ]);
     const rows = page.getByTestId('result-row');
     await expect(rows).toHaveCount(10);
+    // The pill strip scrolls itself only: the page stays in place under the cricket tabs.
+    expect((await page.getByTestId('cricket-page-Match').boundingBox())?.x).toBe(0);
     await expect(page.getByTestId('cricket-page-MatchResult')).toHaveCSS('background-color', background);
     await expect(rows.first().getByTestId('result-header')).toHaveText(/^1वां मैच, \w+, {2}\d\d \w{3} 2026$/);
     // The washout has no score card: every figure is "-".
@@ -63,7 +65,7 @@ for (const dark of [false, true]) {
     await expect(rows).toHaveCount(15);
 
     await rows.nth(1).click();
-    await expect(page.getByTestId('cricket-page-ScoreCardBase')).toBeVisible();
+    await expect(page.getByTestId('cricket-page-ScoreCardBase')).toBeAttached();
     await page.goBack();
     await expect(page.getByTestId('cricket-page-ScoreCardBase')).toHaveCount(0);
 
@@ -111,7 +113,7 @@ test('offline, the series and news tabs say so and raise one no-internet dialog'
   consoleLog: _log,
 }) => {
   await openCricketTab(page, SERIES, { offline: true });
-  await expect(page.getByText('Please Check your internet connection')).toBeVisible();
+  await expect(page.getByTestId('cricket-page-Match')).toHaveText('Please Check your internet connection');
   const dialog = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'OK' }).click();

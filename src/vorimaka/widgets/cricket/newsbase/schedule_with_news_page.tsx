@@ -283,7 +283,7 @@ export function ScheduleWithNewsPage({ subCategory }: { subCategory: SubCategory
                     data-index={row.index}
                     onClick={() => open(row.index)}
                     onKeyDown={(e) => keyOpen(e, row.index)}
-                    style={{ paddingTop: sp(20), cursor: 'pointer' }}
+                    style={{ padding: `${sp(20)} ${w(15)} 0`, cursor: 'pointer' }}
                   >
                     <NewsListingCard {...cardOf(doc)} isHeading={row.index === 0} showDivider />
                   </div>

@@ -1,3 +1,4 @@
+import '../cricket_lists.css';
 import { useEffect } from 'react';
 import { print } from '@/platform/logger';
 import { useOwnViewModel, useViewModel } from '@/platform/provider';
