@@ -1,6 +1,7 @@
+import { FEED_PATH } from '../data/home_config';
 import { category, subItem, type Json } from './urls';
 
-/** The cricket news tab: its first sub item names the news feed. */
+/** The cricket news tab: its first sub item names the cricket desk's endless feed. */
 export function newsCategory(origin: string): Json {
   return category({
     label: 'न्यूज़',
@@ -10,9 +11,9 @@ export function newsCategory(origin: string): Json {
     sub: [
       subItem({
         sub_label: 'क्रिकेट',
-        design_type: 'cricket',
-        base_url: `${origin}/feeds/`,
-        sub_url: 'cricket?key=cricket',
+        design_type: 'listing',
+        base_url: `${origin}/cityfeed/`,
+        sub_url: `${FEED_PATH}?key=news.cricket&summary=yes`,
       }),
     ],
   });

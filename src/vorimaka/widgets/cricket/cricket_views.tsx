@@ -120,8 +120,14 @@ export function CricketPillStrip({
 }: PillStripProps) {
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const pill = row.current?.children[selectedIndex] as HTMLElement | undefined;
-    pill?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const strip = row.current;
+    const pill = strip?.children[selectedIndex] as HTMLElement | undefined;
+    if (!strip || !pill) return;
+    // Only the strip scrolls: scrollIntoView would also shift the swiped page views around it.
+    const box = strip.getBoundingClientRect();
+    const at = pill.getBoundingClientRect();
+    if (at.left < box.left) strip.scrollLeft += at.left - box.left;
+    else if (at.right > box.right) strip.scrollLeft += at.right - box.right;
   }, [selectedIndex]);
   return (
     <div
