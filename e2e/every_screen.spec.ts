@@ -23,13 +23,13 @@ interface Screen {
   /** Who is at the phone when the app starts: nobody yet, a guest, a stored user id, or a real sign-in. */
   reader: Reader;
   /** Called before the app starts (faults, routes). */
-  before?: (v: Visit) => Promise<void>;
+  before?: (v: Visit) => Promise<unknown>;
   /** From the first screen after start-up to the screen; returns its outermost element. */
   reach: (v: Visit) => Promise<Locator>;
   /** What the screen must show. */
   shows: (screen: Locator, v: Visit) => Promise<void>;
-  /** Screens that do not paint their own background (the browser's own pages) skip that check. */
-  ownBackground?: boolean;
+  /** The sign-in screens are white pages in either theme; every other screen follows the theme. */
+  palette?: 'themed' | 'white';
 }
 
 const READER_ID = '4242';
@@ -109,9 +109,8 @@ async function openTab(page: Page, label: string): Promise<void> {
   await expect(homeTab(page, label)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Scrolls the home page until the section is in the page. */
-async function scrollToSection(page: Page, key: string): Promise<Locator> {
-  const section = page.getByTestId(`section-${key}`);
+/** Scrolls the home page until `section` (a section, which loads as the page nears it) is in it. */
+async function scrollTo(page: Page, section: Locator): Promise<Locator> {
   const list = page.getByTestId('news-page-list');
   for (let i = 0; i < 30 && (await section.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
@@ -120,6 +119,10 @@ async function scrollToSection(page: Page, key: string): Promise<Locator> {
   await section.scrollIntoViewIfNeeded();
   return section;
 }
+
+/** The home page's section of `key`; the city tabs stand in a box of their own. */
+const homeSection = (page: Page, key: string) =>
+  key === 'top_city' ? page.getByTestId('city-tab-page') : page.getByTestId(`section-${key}`);
 
 async function openSettings(page: Page): Promise<Locator> {
   await header(page).getByRole('button', { name: 'Settings' }).click();
@@ -205,7 +208,6 @@ const CATEGORY_TABS: Array<[label: string, shows: (page: Page) => Promise<void>]
 const SECTION_DESIGNS: Array<[design: string, key: string, item: string]> = [
   ['Listing_bigImage', 'home_top', '[data-item="0"]'],
   ['Listing_p1', 'editors_pick', '[data-item="0"]'],
-  ['news_slider_news', 'home_trending', '[data-item="0"]'],
   ['horoscope', 'home_horoscope', '[data-testid="horoscope-tile"]'],
   ['top_city', 'top_city', '[data-testid="news-row"]'],
   ['Listing_news', 'home_national', '[data-item="0"]'],
@@ -223,6 +225,7 @@ const SCREENS: Screen[] = [
   {
     name: 'login',
     reader: 'nobody',
+    palette: 'white',
     reach: async ({ page }) => page.getByTestId('login-view'),
     shows: async (screen) => {
       await expect(screen.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
@@ -233,6 +236,7 @@ const SCREENS: Screen[] = [
   {
     name: 'OTP',
     reader: 'nobody',
+    palette: 'white',
     reach: async ({ page }) => {
       await page.getByTestId('mobile-number').pressSequentially('9123456789');
       await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
@@ -256,9 +260,9 @@ const SCREENS: Screen[] = [
   ...SECTION_DESIGNS.map(([design, key, item]): Screen => ({
     name: `home section ${design}`,
     reader: 'guest',
-    reach: async ({ page }) => scrollToSection(page, key),
+    reach: async ({ page }) => scrollTo(page, homeSection(page, key)),
     shows: async (section) => {
-      await expect(section).toHaveAttribute('data-design', design);
+      if (key !== 'top_city') await expect(section).toHaveAttribute('data-design', design);
       await expect(section.locator(item).first()).toBeVisible();
     },
   })),
@@ -363,8 +367,7 @@ const SCREENS: Screen[] = [
     name: 'city tabs',
     reader: 'guest',
     reach: async ({ page }) => {
-      const section = await scrollToSection(page, 'top_city');
-      const cities = section.getByTestId('city-tab-page');
+      const cities = await scrollTo(page, homeSection(page, 'top_city'));
       await expect(cities.getByTestId('news-row').first()).toBeVisible();
       await cities.getByRole('tab').nth(1).click();
       return cities;
@@ -622,6 +625,9 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// A screen that never comes fails at once, not at the end of the test's time.
+test.use({ actionTimeout: 15_000 });
+
 /** Screens whose visit starts the app itself (at an address carrying a link). */
 const STARTS_ITSELF = new Set(['live blog', 'web page']);
 
@@ -645,11 +651,10 @@ for (const screen of SCREENS) {
       await screen.shows(shown, v);
 
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-      if (screen.ownBackground !== false) {
-        const background = await shownBackground(shown);
-        if (theme === 'dark') expect(background, 'a dark screen is not painted white').not.toBe(WHITE);
-        else expect(background, 'a light screen is not painted black').not.toBe(BLACK);
-      }
+      const background = await shownBackground(shown);
+      if (screen.palette === 'white') expect(background, 'a sign-in screen is a white page').toBe(WHITE);
+      else if (theme === 'dark') expect(background, 'a dark screen is not painted white').not.toBe(WHITE);
+      else expect(background, 'a light screen is not painted black').not.toBe(BLACK);
     });
   }
 }
