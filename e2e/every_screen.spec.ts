@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
-import { articleId, isLiveBlogId, sampleArticle } from '../sample-services/data/news';
+import { sampleArticle } from '../sample-services/data/news';
+import { newestArticleAndLiveBlog } from './samples';
 import { expect, test, type Services } from './support';
 
 /**
@@ -37,18 +38,7 @@ const READER_MOBILE = '9876543210';
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 
-/** The newest article and live blog of the first desk. */
-function sampleIds(): { article: string; liveBlog: string } {
-  let article: string | null = null;
-  let liveBlog: string | null = null;
-  for (let serial = 999_999; serial > 999_000 && !(article && liveBlog); serial--) {
-    const id = articleId(0, serial);
-    if (isLiveBlogId(id)) liveBlog ??= id;
-    else article ??= id;
-  }
-  return { article: article!, liveBlog: liveBlog! };
-}
-const IDS = sampleIds();
+const IDS = newestArticleAndLiveBlog();
 
 /** The stored preferences a start sees: the theme, the primer already answered, maybe a reader. */
 async function seed(page: Page, theme: Theme, reader: Reader): Promise<void> {
@@ -171,6 +161,30 @@ async function openEpaper(page: Page): Promise<Locator> {
   return page.getByTestId('epaper-home');
 }
 
+/** Opens the side menu and one of its groups. */
+async function openMenuGroup(page: Page, group: string): Promise<Locator> {
+  await bar(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: group }).click();
+  return menu;
+}
+
+/** A section listing, reached by `open`, under the heading `title`. */
+function listing(name: string, title: string, open: (page: Page) => Promise<void>): Screen {
+  return {
+    name,
+    reader: 'guest',
+    reach: async ({ page }) => {
+      await open(page);
+      return page.getByTestId('news-page-listing');
+    },
+    shows: async (screen) => {
+      await expect(screen.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(screen.getByTestId('news-row').first()).toBeVisible();
+    },
+  };
+}
+
 const CATEGORY_TABS: Array<[label: string, shows: (page: Page) => Promise<void>]> = [
   [
     'होम',
@@ -269,32 +283,18 @@ const SCREENS: Screen[] = [
   {
     name: 'side menu',
     reader: 'guest',
-    reach: async ({ page }) => {
-      await bar(page).getByRole('button', { name: 'Menu' }).click();
-      const menu = page.getByRole('navigation', { name: 'Menu' });
-      await menu.getByRole('button', { name: 'शहर' }).click();
-      return menu;
-    },
+    reach: async ({ page }) => openMenuGroup(page, 'शहर'),
     shows: async (menu) => {
-      await expect(menu.getByRole('button', { name: 'देश' })).toBeVisible();
+      await expect(menu.getByRole('button', { name: 'देश', exact: true })).toBeVisible();
       await expect(menu.getByRole('button', { name: 'इंदौर' })).toBeVisible();
     },
   },
-  {
-    name: 'search',
-    reader: 'guest',
-    reach: async ({ page }) => {
-      await header(page).getByRole('button', { name: 'Search' }).click();
-      const field = page.getByRole('textbox', { name: 'Search' });
-      await field.fill('बाढ़ राहत');
-      await field.press('Enter');
-      return page.getByTestId('news-page-listing');
-    },
-    shows: async (screen) => {
-      await expect(screen.getByRole('heading', { name: 'बाढ़ राहत' })).toBeVisible();
-      await expect(screen.getByTestId('news-row').first()).toBeVisible();
-    },
-  },
+  listing('search', 'बाढ़ राहत', async (page) => {
+    await header(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('बाढ़ राहत');
+    await field.press('Enter');
+  }),
   {
     name: 'category page',
     reader: 'guest',
@@ -307,33 +307,13 @@ const SCREENS: Screen[] = [
       await expect(screen.getByTestId('section-technology')).toBeAttached();
     },
   },
-  {
-    name: 'sub-category listing',
-    reader: 'guest',
-    reach: async ({ page }) => {
-      await page.getByRole('button', { name: 'Read more: प्रमुख खबरें' }).click();
-      return page.getByTestId('news-page-listing');
-    },
-    shows: async (screen) => {
-      await expect(screen.getByRole('heading', { name: 'प्रमुख खबरें', exact: true })).toBeVisible();
-      await expect(screen.getByTestId('news-row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'side-menu listing',
-    reader: 'guest',
-    reach: async ({ page }) => {
-      await bar(page).getByRole('button', { name: 'Menu' }).click();
-      const menu = page.getByRole('navigation', { name: 'Menu' });
-      await menu.getByRole('button', { name: 'शहर' }).click();
-      await menu.getByRole('button', { name: 'इंदौर' }).click();
-      return page.getByTestId('news-page-listing');
-    },
-    shows: async (screen) => {
-      await expect(screen.getByRole('heading', { name: 'इंदौर' })).toBeVisible();
-      await expect(screen.getByTestId('news-row').first()).toBeVisible();
-    },
-  },
+  listing('sub-category listing', 'प्रमुख खबरें', (page) =>
+    page.getByRole('button', { name: 'Read more: प्रमुख खबरें' }).click(),
+  ),
+  listing('side-menu listing', 'इंदौर', async (page) => {
+    const menu = await openMenuGroup(page, 'शहर');
+    await menu.getByRole('button', { name: 'इंदौर' }).click();
+  }),
   {
     name: 'endless listing',
     reader: 'guest',
