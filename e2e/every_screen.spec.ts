@@ -158,7 +158,8 @@ async function openEpaper(page: Page): Promise<Locator> {
   await expect(page.getByTestId('epaper-city')).toBeVisible();
   const first = page.getByTestId('epaper-page-0').locator('img[src^="blob:"]');
   await expect(first).toBeVisible();
-  return page.getByTestId('epaper-home');
+  // The reader paints itself; the box around it is only its navigator's.
+  return page.getByTestId('epaper-home').locator('.epaper-reader');
 }
 
 /** Opens the side menu and one of its groups. */
