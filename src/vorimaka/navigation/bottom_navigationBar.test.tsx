@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationBarNavigation } from './bottom_navigationBar';
+import { preloadOfflineScreens } from './screens';
 import { loggedEvents, recordedEvents, renderInApp, shellWorld, type ShellWorld } from './shell_test_world';
+
+vi.mock(import('./screens'), async (real) => ({
+  ...(await real()),
+  preloadOfflineScreens: vi.fn(() => Promise.resolve()),
+}));
 
 let world: ShellWorld;
 afterEach(() => world.restore());
@@ -136,5 +142,21 @@ describe('the e-paper entry', () => {
     await settle();
     expect(screen.getByTestId('show-login-now')).toBeInTheDocument();
     expect(world.printed.some((l) => l.startsWith('Error reading the stored user id: '))).toBe(true);
+  });
+});
+
+describe('offline reading', () => {
+  it('the shell loads the offline screens ahead, once, so that the downloads open without a network', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openShell();
+      expect(preloadOfflineScreens).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(preloadOfflineScreens).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(preloadOfflineScreens).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

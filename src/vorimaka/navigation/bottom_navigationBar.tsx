@@ -14,7 +14,7 @@ import { HomePage } from '../widgets/home/homepage';
 import { horoscopeSubCategory } from '../widgets/home/model/sub_category';
 import { DrawerNavigationBar } from './drawer_navigation';
 import { IncomingLinks, IncomingLinksContext } from './incoming_links';
-import { CricketBase, EpaperReader, Flash, HoroscopeListing } from './screens';
+import { CricketBase, EpaperReader, Flash, HoroscopeListing, preloadOfflineScreens } from './screens';
 import './bottom_navigationBar.css';
 
 /** The six entries of the bar, in order; the last opens the side menu. */
@@ -197,6 +197,26 @@ function ShellFrame() {
 export function BottomNavigationBarNavigation() {
   const [links] = useState(() => new IncomingLinks());
   useEffect(() => links.attach(), [links]);
+  // Once the shell is up and the phone idle: the offline screens' code, while there is a network.
+  useEffect(() => {
+    let cancelled = false;
+    const preload = () => {
+      if (cancelled) return;
+      preloadOfflineScreens().catch((e: unknown) => print('Offline screens not preloaded: ', errorText(e)));
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 5000 });
+      return () => {
+        cancelled = true;
+        cancelIdleCallback(id);
+      };
+    }
+    const timer = setTimeout(preload, 2000);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div data-testid="home-shell" className="home-shell">
       <IncomingLinksContext.Provider value={links}>

@@ -129,3 +129,15 @@ export interface CityTabPageProps {
 export const CityTabPage = lazyScreen<CityTabPageProps>(() =>
   import('@/vorimaka/widgets/news/city_tab_page').then((m) => m.CityTabPage),
 );
+
+/**
+ * Loads ahead of need the code of the screens that show what was kept for offline reading (the
+ * settings page, its downloads and the stored articles and issues), so that they still open
+ * after the network has gone.
+ */
+export function preloadOfflineScreens(): Promise<void> {
+  return Promise.all([
+    import('./setting_page'),
+    import('@/vorimaka/widgets/downloads/downloads_screen'),
+  ]).then(() => undefined);
+}

@@ -3,28 +3,28 @@ import '@/platform/ui/base.css';
 import '@/vorimaka/themes/palettes.css';
 import { useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import * as files from '../../files';
-import { openExternal } from '../../launcher';
-import { errorText } from '../../logger';
-import { showModalBottomSheet } from '../bottom_sheet';
-import { AlertDialog, DialogAction, showDialog } from '../dialog';
-import { showDrawer } from '../drawer';
-import { EndOfListSentinel } from '../end_of_list';
-import { Navigator, useNavigator } from '../navigator';
-import { useCloseRoute } from '../overlay';
-import { PageDots } from '../page_dots';
-import { CircularProgress } from '../progress';
-import { RefreshIndicator } from '../refresh_indicator';
-import { ScalingRoot, h, sp, w } from '../scaling';
-import { Switch } from '../switch';
-import { TabBar, TabController, TabView } from '../tabs';
-import { useListenable } from '../../provider';
+import * as files from '@/platform/files';
+import { openExternal } from '@/platform/launcher';
+import { errorText } from '@/platform/logger';
+import { showModalBottomSheet } from '@/platform/ui/bottom_sheet';
+import { AlertDialog, DialogAction, showDialog } from '@/platform/ui/dialog';
+import { showDrawer } from '@/platform/ui/drawer';
+import { EndOfListSentinel } from '@/platform/ui/end_of_list';
+import { Navigator, useNavigator } from '@/platform/ui/navigator';
+import { useCloseRoute } from '@/platform/ui/overlay';
+import { PageDots } from '@/platform/ui/page_dots';
+import { CircularProgress } from '@/platform/ui/progress';
+import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
+import { ScalingRoot, h, sp, w } from '@/platform/ui/scaling';
+import { Switch } from '@/platform/ui/switch';
+import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
+import { useListenable } from '@/platform/provider';
 
 /**
- * A page that puts every UI primitive and the files layer on one screen, for the browser tests.
- * It is reached only through "?testbed=primitives" and is no part of the app's navigation.
+ * A page that puts every UI primitive and the files layer on one screen, for the browser tests;
+ * bundled by the tests only, never part of the app.
  */
-export function mountPrimitivesTestbed(container: HTMLElement): void {
+function mountPrimitivesTestbed(container: HTMLElement): void {
   createRoot(container).render(
     <ScalingRoot>
       <Navigator name="testbed" initial={<Testbed />} />
@@ -265,3 +265,5 @@ async function filesCheck(add: (line: string) => void, setPicture: (url: string)
     add(`files failed ${errorText(e)}`);
   }
 }
+
+mountPrimitivesTestbed(document.getElementById('root')!);

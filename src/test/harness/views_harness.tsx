@@ -23,11 +23,8 @@ import { WebViewPage } from '@/vorimaka/utils/web_view_page';
 import { PersistentBannerAdWidget } from '@/vorimaka/widgets/banner_ads/persistent_banner_ad_widget';
 import { StickyBannerAdWidget } from '@/vorimaka/widgets/banner_ads/sticky_banner_ad_widget';
 
-/**
- * A page for browser tests and for looking at the shared views by hand (`/?harness=views`). It is
- * not part of the app's navigation.
- */
-export const HARNESS_PICTURES = Array.from({ length: 8 }, (_, i) => `harness/2026/12/picture-${i + 1}.jpg`);
+/** A page of the shared views for the browser tests; bundled by the tests only, never part of the app. */
+const HARNESS_PICTURES = Array.from({ length: 8 }, (_, i) => `harness/2026/12/picture-${i + 1}.jpg`);
 
 const SAMPLE_HTML = `<h2>हमारे बारे में</h2>
 <p style="font-size: 30px">यह पन्ना ऐप के अपने ढाँचे में दिखता है।</p>
@@ -137,9 +134,8 @@ declare global {
   }
 }
 
-export function mountHarness(name: string): void {
-  const root = document.getElementById('root');
-  if (!root || name !== 'views') return;
+function mountHarness(): void {
+  const root = document.getElementById('root')!;
   window.viewsHarness = {
     cachedPictures: () => imageLoader().cache.count(),
     persistent: () => imageLoader().cache.isPersistent(),
@@ -152,3 +148,5 @@ export function mountHarness(name: string): void {
     </ProviderScope>,
   );
 }
+
+mountHarness();

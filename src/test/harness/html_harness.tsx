@@ -24,7 +24,7 @@ import { LiveBlog } from '@/vorimaka/widgets/newsdetail/model/live_blog_model';
 
 /**
  * A page of its own that renders chosen article fragments, whole article records and live blogs
- * with the real views, for the browser tests; the app never links to it. Tests call
+ * with the real views, for the browser tests; bundled by the tests only, never part of the app. Tests call
  * `window.renderArticleHtml`, `window.renderArticlePage` and `window.renderLiveBlog`.
  */
 interface HarnessItem {

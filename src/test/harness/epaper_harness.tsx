@@ -19,8 +19,8 @@ import { EpaperDownloaded } from '@/vorimaka/widgets/epaper/widget/epaper_downlo
 import { EpaperHome } from '@/vorimaka/widgets/epaper/widget/epaper_home';
 
 /**
- * The e-paper screens between two tabs, as the home shell and the downloads screen will hold
- * them, for the browser tests. Reached only through "?testbed=epaper"; no part of the app.
+ * The e-paper screens between two tabs, as the home shell and the downloads screen hold them,
+ * for the browser tests; bundled by the tests only, never part of the app.
  * It stores the edition list as the home page does, and `window.epaperTestbed.signIn` stores a
  * user id as a completed sign-in does.
  */
@@ -32,7 +32,7 @@ declare global {
 
 const listeners = new Set<() => void>();
 
-export function mountEpaperTestbed(container: HTMLElement): void {
+function mountEpaperTestbed(container: HTMLElement): void {
   window.epaperTestbed = {
     signIn: async (userId) => {
       await AppPreferences.setUserID(userId);
@@ -102,3 +102,5 @@ function Shell() {
     </div>
   );
 }
+
+mountEpaperTestbed(document.getElementById('root')!);
