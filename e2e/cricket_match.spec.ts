@@ -130,8 +130,7 @@ for (const [name, spec] of FAULTS) {
   });
 }
 
-// The all-matches page's result rows open the match page; they are built on another branch.
-test.fixme('from the cricket tab, a result row opens its match page', async ({
+test('from the cricket tab, a result row opens its match page', async ({
   page,
   services: _s,
   consoleLog: _l,
