@@ -70,9 +70,9 @@ for (const dark of [false, true]) {
     await expect(rows).toHaveCount(15);
 
     await rows.nth(1).click();
-    await expect(page.getByTestId('cricket-page-ScoreCardBase')).toBeAttached();
+    await expect(page.getByTestId('score-card-base')).toBeAttached();
     await page.goBack();
-    await expect(page.getByTestId('cricket-page-ScoreCardBase')).toHaveCount(0);
+    await expect(page.getByTestId('score-card-base')).toHaveCount(0);
 
     await pill(page, 'Points Table').click();
     await expect(pill(page, 'Points Table')).toHaveAttribute('aria-selected', 'true');

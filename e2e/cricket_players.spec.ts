@@ -173,9 +173,13 @@ test('the rankings open from the cricket tab of the bottom bar', async ({
   consoleLog: _log,
 }) => {
   // The cricket tab shell lands with its own branch; until then the tab shows a placeholder.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.userID', '"1234"'));
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.userID', '"1234"');
+    localStorage.setItem('CapacitorStorage.pushPrimerShown', 'true');
+  });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Cricket' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cricket' }).click();
   await page.getByRole('tab', { name: 'रैंकिंग' }).click();
   await expect(page.getByTestId('ranking-pills').getByRole('tab')).toHaveText(['TEST', 'ODI', 'T20']);
   await expect(page.locator('[role="tabpanel"]:not([inert])').last().getByTestId('ranking-row')).toHaveCount(
