@@ -604,7 +604,108 @@ const SCREENS: Screen[] = [
       ).toBeVisible();
     },
   },
+  ...cricketScreens(),
 ];
+
+/** The cricket centre: its tab, each category's page, and the pages they open. */
+function cricketScreens(): Screen[] {
+  const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+  const shownPanel = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
+  async function cricketTab(page: Page, label: string): Promise<Locator> {
+    await bar(page).getByRole('button', { name: 'Cricket' }).click();
+    await expect(page.getByTestId('cricket-screen')).toBeVisible();
+    await page.getByRole('tablist', { name: 'Cricket' }).getByRole('tab', { name: label }).click();
+    return page.getByTestId('cricket-screen');
+  }
+  return [
+    {
+      name: 'cricket all matches',
+      reader: 'stored',
+      reach: async ({ page }) => (await cricketTab(page, 'LIVE')).getByTestId('all-match-base'),
+      shows: async (screen) => {
+        await expect(screen.getByTestId('live-match-card').first()).toBeVisible();
+        await expect(screen.getByTestId('result-row').first()).toBeVisible();
+      },
+      palette: 'white',
+    },
+    {
+      name: 'cricket match page',
+      reader: 'stored',
+      reach: async ({ page }) => {
+        await (await cricketTab(page, 'LIVE')).getByTestId('live-match-card').first().click();
+        return page.getByTestId('score-card-base');
+      },
+      shows: async (screen) => {
+        await expect(screen.getByTestId('innings-header').first()).toBeVisible();
+        await screen.getByRole('tab', { name: 'COMMENTARY' }).click();
+        await expect(screen.getByTestId('commentary-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket series',
+      reader: 'stored',
+      reach: async ({ page }) => (await cricketTab(page, 'सीरीज़')).getByTestId('cricket-page-Match'),
+      shows: async (screen) => {
+        await expect(screen.getByTestId('result-row').first()).toBeVisible();
+        await screen.getByRole('tab', { name: 'Points Table' }).click();
+        await expect(screen.getByTestId('standing-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket news',
+      reader: 'stored',
+      reach: async ({ page }) =>
+        (await cricketTab(page, 'न्यूज़')).getByTestId('cricket-page-ScheduleWithNewsPage'),
+      shows: async (screen) => {
+        await expect(screen.getByTestId('news-strip-card').first()).toBeVisible();
+        await expect(screen.getByTestId('news-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket rankings',
+      reader: 'stored',
+      reach: async ({ page }) => (await cricketTab(page, 'रैंकिंग')).getByTestId('ranking-base'),
+      shows: async (screen, { page }) => {
+        await expect(screen.getByTestId('ranking-pills').getByRole('tab')).toHaveText(['TEST', 'ODI', 'T20']);
+        await expect(shownPanel(page).last().getByTestId('ranking-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket team detail',
+      reader: 'stored',
+      reach: async ({ page }) => {
+        await (await cricketTab(page, 'टीम')).getByTestId('team-card').first().click();
+        return page.getByTestId('team-detail');
+      },
+      shows: async (screen) => {
+        await expect(screen.getByTestId('top-team-widget')).toBeVisible();
+        await expect(screen.getByTestId('team-record-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket player detail',
+      reader: 'stored',
+      reach: async ({ page }) => {
+        const cricket = await cricketTab(page, 'टीम');
+        await cricket.getByTestId('team-base').getByRole('tab', { name: 'खिलाड़ी' }).click();
+        await cricket.getByTestId('player-card').first().click();
+        return page.getByTestId('player-detail');
+      },
+      shows: async (screen) => {
+        await expect(screen.getByTestId('top-team-widget')).toBeVisible();
+        await expect(screen.getByTestId('record-row').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'cricket podcast',
+      reader: 'stored',
+      reach: async ({ page }) => (await cricketTab(page, 'पॉडकास्ट')).getByTestId('cricket-podcast'),
+      shows: async (screen) => {
+        await expect(screen.getByText('PodCast')).toBeVisible();
+      },
+    },
+  ];
+}
 
 // A screen that never comes fails at once, not at the end of the test's time.
 test.use({ actionTimeout: 15_000 });
