@@ -1,3 +1,4 @@
+import { markStartup, STARTUP_MARKS } from './platform/startup_marks';
 import { main } from './vorimaka/main';
 
 const params = new URLSearchParams(window.location.search);
@@ -12,5 +13,6 @@ if (params.get('testbed') === 'primitives') {
 } else if (harness) {
   void import('./harness/views_harness').then((m) => m.mountHarness(harness));
 } else {
+  markStartup(STARTUP_MARKS.scriptStart);
   void main();
 }
