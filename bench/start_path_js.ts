@@ -39,29 +39,33 @@ try {
     };
   });
   const before = [...new Set(timing.scripts.filter((f) => f.at <= timing.headline).map((f) => f.file))];
-  const startPath = before.reduce((s, f) => s + gz(f), 0);
   const after = [...new Set(timing.scripts.map((f) => f.file))].filter((f) => !before.includes(f));
+  // A worker's script runs beside the page, not on its thread (the picture index's SQLite).
+  const workers = new Set(page.workers().map((wk) => new URL(wk.url()).pathname.slice(1)));
+  const sum = (files: string[]) => files.reduce((s, f) => s + gz(f), 0);
+  const pageFiles = before.filter((f) => !workers.has(f));
+  const workerFiles = before.filter((f) => workers.has(f));
 
   console.log('JavaScript of the start path (splash and home page of a signed-in reader)');
-  console.log(
-    '  measured: Chromium loads the build against the sample services; every .js file whose request',
-  );
-  console.log("  started before the app's first-headline mark (resource timing), summed gzipped (level 9)");
+  console.log('  measured: Chromium loads the build against the sample services; every .js file whose');
+  console.log("  request started before the app's first-headline mark (resource timing), gzipped (level 9)");
   console.log('');
-  for (const f of before)
+  for (const f of before) {
+    const kind = workers.has(f) ? 'worker ' : staticFiles.has(f) ? 'static ' : 'fetched';
+    console.log(`    ${kind}  ${f.padEnd(48)} ${kb(gz(f)).padStart(9)}`);
+  }
+  console.log('');
+  console.log(
+    `  Splash + home, on the page's thread: ${kb(sum(pageFiles))} gzip in ${pageFiles.length} files (budget ${BUDGET_KB} kB)`,
+  );
+  if (workerFiles.length > 0)
     console.log(
-      `    ${staticFiles.has(f) ? 'static ' : 'fetched'}  ${f.padEnd(48)} ${kb(gz(f)).padStart(9)}`,
+      `  and in workers:                     ${kb(sum(workerFiles))} gzip (${workerFiles.join(', ')})`,
     );
-  console.log('');
-  console.log(
-    `  Splash + home, as fetched:         ${kb(startPath)} gzip in ${before.length} files (budget ${BUDGET_KB} kB)`,
-  );
-  console.log(`  index.html's static graph:         ${kb(staticTotal)} gzip in ${staticFiles.size} files`);
+  console.log(`  index.html's static graph:           ${kb(staticTotal)} gzip in ${staticFiles.size} files`);
   if (after.length > 0)
-    console.log(
-      `  Asked for after it (within 3 s):  ${kb(after.reduce((s, f) => s + gz(f), 0))} gzip: ${after.join(', ')}`,
-    );
-  if (startPath > BUDGET_KB * 1024) console.log(`  ! splash + home is over the ${BUDGET_KB} kB budget`);
+    console.log(`  asked for after the headline (3 s):  ${kb(sum(after))} gzip: ${after.join(', ')}`);
+  if (sum(pageFiles) > BUDGET_KB * 1024) console.log(`  ! splash + home is over the ${BUDGET_KB} kB budget`);
   await context.close();
 } finally {
   await browser.close();

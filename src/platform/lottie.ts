@@ -1,7 +1,6 @@
 import { HttpClientError } from './exception';
 import { sendRequest } from './http_client';
 import { isJsonObject, type JsonObject } from './json';
-import { afterFirstHeadline } from './startup_marks';
 import { preserveAspectRatio, type BoxFit } from './ui/box_fit';
 
 /**
@@ -122,9 +121,6 @@ export async function playLottie(
   doc: LottieDocument,
   options: { loop: boolean; autoplay: boolean; fit: BoxFit },
 ): Promise<LottieHandle> {
-  // The player (about 45 kB gzipped) waits for the first headline: on a slow network it would
-  // otherwise share the line with the home page's feed and typeface.
-  await afterFirstHeadline();
   const { default: lottie } = await import('lottie-web/build/player/esm/lottie_light.min.js');
   const animation = lottie.loadAnimation({
     container,

@@ -12,14 +12,11 @@ export const STARTUP_MARKS = {
 export type StartupMark = (typeof STARTUP_MARKS)[keyof typeof STARTUP_MARKS];
 
 const set = new Set<string>();
-let headlineShown: () => void = () => undefined;
-let headline = new Promise<void>((resolve) => (headlineShown = resolve));
 
 /** Marks `name` the first time only; never throws where the timeline is missing. */
 export function markStartup(name: StartupMark): void {
   if (set.has(name)) return;
   set.add(name);
-  if (name === STARTUP_MARKS.firstHeadline) headlineShown();
   try {
     performance.mark(name);
   } catch {
@@ -27,24 +24,7 @@ export function markStartup(name: StartupMark): void {
   }
 }
 
-/**
- * Resolves once the first headline is painted, so work the first screen can do without (a
- * decorative player, ...) does not compete with it for a slow network; at most `maxWaitMs`
- * after asking, for starts that show no headline, and at once outside a start-up.
- */
-export function afterFirstHeadline(maxWaitMs = 3000): Promise<void> {
-  if (!set.has(STARTUP_MARKS.scriptStart) || set.has(STARTUP_MARKS.firstHeadline)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, maxWaitMs);
-    void headline.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
 /** Forgets which marks were set (tests). */
 export function resetStartupMarks(): void {
   set.clear();
-  headline = new Promise<void>((resolve) => (headlineShown = resolve));
 }

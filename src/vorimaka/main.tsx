@@ -11,6 +11,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { observeRoutes } from '@/platform/analytics';
 import { startAppLinks } from '@/platform/app_links';
 import { CrashBoundary } from '@/platform/crash_reporter';
+import { imageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
@@ -87,8 +88,7 @@ export async function main(
   setCategoryListingPage((section) => <NewsPageListing subCategory={section} />);
   const root = createRoot(container);
   root.render(<MyApp providers={createProviders()} />);
-  // The picture index (a worker and its SQLite module, about 1 MB) opens when the first picture
-  // asks for it: started here, its download held the home configuration and the first headline
-  // back by about two seconds on a slow network.
+  // The picture index starts in its worker while the first screen draws.
+  void imageLoader().cache.open();
   return root;
 }
