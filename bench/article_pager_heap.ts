@@ -56,12 +56,9 @@ try {
     );
   const [[n1, h1], [n2, h2]] = readings.slice(-2) as [[number, number], [number, number]];
   const marginal = (h2 - h1) / (n2 - n1) / 1024;
-  console.log(
-    `    articles ${n1 + 1}–${n2}: ${marginal.toFixed(1)} kB per article (compiled code, bounded caches, and the console and`,
-  );
-  console.log(
-    "    network records the browser's debugging connection keeps; no view model or page stays behind)",
-  );
+  console.log(`    articles ${n1 + 1}–${n2}: ${marginal.toFixed(1)} kB per article`);
+  console.log('    (growth that flattens is compiled code and bounded caches, and the console and network');
+  console.log('    records the debugging connection keeps; a leak adds the same amount for every article)');
   await context.close();
 } finally {
   await browser.close();
