@@ -12,11 +12,15 @@ export const STARTUP_MARKS = {
 export type StartupMark = (typeof STARTUP_MARKS)[keyof typeof STARTUP_MARKS];
 
 const set = new Set<string>();
+const waiting = new Map<string, Array<() => void>>();
 
 /** Marks `name` the first time only; never throws where the timeline is missing. */
 export function markStartup(name: StartupMark): void {
   if (set.has(name)) return;
   set.add(name);
+  const listeners = waiting.get(name);
+  waiting.delete(name);
+  listeners?.forEach((fn) => fn());
   try {
     performance.mark(name);
   } catch {
@@ -24,7 +28,36 @@ export function markStartup(name: StartupMark): void {
   }
 }
 
+/** Whether `name` has been marked in this run. */
+export function hasStartupMark(name: StartupMark): boolean {
+  return set.has(name);
+}
+
+/**
+ * Resolves once `name` has been marked, or after `timeoutMs` at the latest, so work that must not
+ * compete with the start (loading code for later) can wait for it.
+ */
+export function afterStartupMark(name: StartupMark, timeoutMs: number): Promise<void> {
+  if (set.has(name)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, timeoutMs);
+    function done() {
+      clearTimeout(timer);
+      resolve();
+    }
+    const list = waiting.get(name) ?? [];
+    list.push(done);
+    waiting.set(name, list);
+  });
+}
+
 /** Forgets which marks were set (tests). */
 export function resetStartupMarks(): void {
   set.clear();
+  waiting.clear();
+  try {
+    for (const name of Object.values(STARTUP_MARKS)) performance.clearMarks(name);
+  } catch {
+    // No user-timing API: no marks to forget.
+  }
 }
