@@ -614,7 +614,16 @@ function cricketScreens(): Screen[] {
   async function cricketTab(page: Page, label: string): Promise<Locator> {
     await bar(page).getByRole('button', { name: 'Cricket' }).click();
     await expect(page.getByTestId('cricket-screen')).toBeVisible();
-    await page.getByRole('tablist', { name: 'Cricket' }).getByRole('tab', { name: label }).click();
+    const tabs = page.getByRole('tablist', { name: 'Cricket' }).getByRole('tab');
+    await tabs.filter({ hasText: label }).click();
+    // The pages slide to the tab; a tap on the way would land on the moving page.
+    const shown = await tabs.evaluateAll((all) =>
+      all.findIndex((t) => t.getAttribute('aria-selected') === 'true'),
+    );
+    await page.waitForFunction((index) => {
+      const track = document.querySelector('[data-testid="cricket-screen"] .tab-view-track');
+      return !!track && Math.abs(track.scrollLeft - index * track.clientWidth) < 1;
+    }, shown);
     return page.getByTestId('cricket-screen');
   }
   return [

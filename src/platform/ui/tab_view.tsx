@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../provider';
+import { useDrag } from './gesture';
 import type { TabController } from './tab_bar';
 import './tabs.css';
 
@@ -22,12 +23,27 @@ export interface TabViewProps {
 
 /** How long a scroll must be quiet to count as settled where the browser has no `scrollend`. */
 const SETTLE_QUIET_MS = 120;
+/** A drag past this share of the page, or a flick faster than this (px per ms), turns the page. */
+const TURN_SHARE = 0.5;
+const FLICK_SPEED = 0.3;
+
+/** A drag that starts inside something that swipes sideways itself belongs to that. */
+function swipesItself(target: EventTarget | null, track: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== track; el = el.parentElement) {
+    if (el.classList.contains('swiper')) return true;
+    if (el.scrollWidth > el.clientWidth + 1) {
+      const overflow = getComputedStyle(el).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll' || el.classList.contains('tab-view-track'))
+        return true;
+    }
+  }
+  return false;
+}
 
 /**
- * The pages of a tab set, side by side in a horizontal scroller that snaps to whole pages: the
- * browser does the swipe on its compositor, so no gesture library loads with the first page. A
- * swipe that settles on a page sets the controller's index; a change of the index from elsewhere
- * slides the pages.
+ * The pages of a tab set, side by side in a horizontal scroller that a finger drags page by page
+ * (no gesture library loads with the first page). A swipe that settles on a page sets the
+ * controller's index; a change of the index from elsewhere slides the pages.
  */
 export function TabView({
   controller,
@@ -49,6 +65,7 @@ export function TabView({
   // must not select them.
   const heading = useRef<number | null>(null);
   const mounted = useRef(false);
+  const drag = useRef<{ startLeft: number } | null>(null);
 
   useLayoutEffect(() => {
     const el = track.current;
@@ -82,6 +99,7 @@ export function TabView({
     const settle = () => {
       if (quiet) clearTimeout(quiet);
       quiet = null;
+      if (drag.current) return;
       const width = el.clientWidth;
       if (width === 0) return;
       const page = Math.max(0, Math.min(controller.length - 1, Math.round(el.scrollLeft / width)));
@@ -97,15 +115,54 @@ export function TabView({
       if (quiet) clearTimeout(quiet);
       quiet = setTimeout(settle, SETTLE_QUIET_MS);
     };
-    const hasScrollEnd = 'onscrollend' in el;
     el.addEventListener('scroll', onScroll, { passive: true });
-    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    el.addEventListener('scrollend', settle);
     return () => {
       if (quiet) clearTimeout(quiet);
       el.removeEventListener('scroll', onScroll);
-      if (hasScrollEnd) el.removeEventListener('scrollend', settle);
+      el.removeEventListener('scrollend', settle);
     };
   }, [controller]);
+
+  useDrag(
+    track,
+    {
+      onStart: ({ dx, dy, target }) => {
+        const el = track.current;
+        if (!el || Math.abs(dx) <= Math.abs(dy) || swipesItself(target, el)) return false;
+        drag.current = { startLeft: el.scrollLeft };
+        heading.current = null;
+        // The pages beside the one under the finger come in as it drags.
+        if (el.clientWidth > 0) setResting(Math.round(el.scrollLeft / el.clientWidth));
+        setMoving(true);
+        return true;
+      },
+      onMove: ({ dx }) => {
+        const el = track.current;
+        if (!el || !drag.current) return;
+        const max = el.scrollWidth - el.clientWidth;
+        el.scrollLeft = Math.max(0, Math.min(max, drag.current.startLeft - dx));
+      },
+      onEnd: ({ dx, vx }) => {
+        const el = track.current;
+        const start = drag.current;
+        drag.current = null;
+        if (!el || !start) return;
+        const width = el.clientWidth;
+        if (width === 0) return;
+        const from = Math.round(start.startLeft / width);
+        const turns = Math.abs(dx) > width * TURN_SHARE || (Math.abs(vx) > FLICK_SPEED && Math.abs(dx) > 20);
+        const page = Math.max(0, Math.min(controller.length - 1, turns ? from + (dx < 0 ? 1 : -1) : from));
+        heading.current = page;
+        if (Math.abs(el.scrollLeft - page * width) < 1) {
+          el.dispatchEvent(new Event('scrollend'));
+          return;
+        }
+        el.scrollTo({ left: page * width, behavior: 'smooth' });
+      },
+    },
+    { enabled: swipeable },
+  );
 
   const built = (i: number) =>
     i === index ||

@@ -56,7 +56,7 @@ export function CricketListArea({
         data-testid={testId}
         className="scroll-y"
         onScroll={scrolled}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         {children}
       </div>
