@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
 import { APP_URL, ConsoleLog, expect, Services, SERVICES_URL, test as base } from './support';
@@ -30,16 +30,12 @@ export async function dismissInterruptions(page: Page): Promise<void> {
 }
 
 /**
- * Leaves an article screen by its back button. The run's one rewarded advertisement may show
- * as the screen closes: close it.
+ * The article screens show the run's one rewarded advertisement a few seconds after the reader
+ * leaves (or opens, from a link), over whatever screen is up by then: these runs have no
+ * advertisement to fill it, so no screen is covered at a random moment.
  */
-export async function leaveArticle(page: Page, back: Locator): Promise<void> {
-  await back.click();
-  const ad = page.getByTestId('full-screen-ad');
-  if (await ad.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await ad.getByRole('button', { name: 'Close advertisement' }).click();
-    await expect(ad).toHaveCount(0);
-  }
+async function withoutAdvertisements(services: Services): Promise<void> {
+  await services.scenario('ads-no-fill');
 }
 
 /** Every file path the app's documents directory holds (the web filesystem keeps them in IndexedDB). */
@@ -104,9 +100,12 @@ async function keepSomething(browser: Browser): Promise<Kept> {
   const log = new ConsoleLog();
   log.attach(page);
   await dismissInterruptions(page);
+  await withoutAdvertisements(new Services());
   await page.goto('/');
   await signInWithOtp(page);
-  const userId = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.userID')))!) as string;
+  const userId = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.userID')))!,
+  ) as string;
 
   const first = page.getByTestId('section-home_top').locator('[data-item="1"]');
   const articleId = (await first.getAttribute('data-id'))!;
@@ -117,8 +116,10 @@ async function keepSomething(browser: Browser): Promise<Kept> {
   await bar.getByRole('button', { name: 'Bookmark' }).click();
   await expect(bar.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
   await bar.getByRole('button', { name: 'Download' }).click();
-  await expect.poll(async () => (await storedFiles(page)).filter((f) => f.includes('/articles/'))).toHaveLength(1);
-  await leaveArticle(page, bar.getByRole('button', { name: 'Back' }));
+  await expect
+    .poll(async () => (await storedFiles(page)).filter((f) => f.includes('/articles/')))
+    .toHaveLength(1);
+  await bar.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'E-paper' }).click();
@@ -152,10 +153,7 @@ export async function expectKept(kept: Kept, page: Page): Promise<void> {
  * context); each test gets a fresh page of that context. The sample services are never reset
  * between these tests, only their faults cleared, so the bookmark stays on the service.
  */
-export const test = base.extend<
-  { faults: Services; kept: Kept },
-  { keptOnce: Kept }
->({
+export const test = base.extend<{ faults: Services; kept: Kept }, { keptOnce: Kept }>({
   keptOnce: [
     async ({ browser }, use) => {
       const services = new Services();
@@ -172,11 +170,13 @@ export const test = base.extend<
   },
   faults: async ({}, use) => {
     const services = new Services();
-    await services.clearFaults();
     await use(services);
     await services.clearFaults();
   },
   page: async ({ keptOnce }, use) => {
+    const services = new Services();
+    await services.clearFaults();
+    await withoutAdvertisements(services);
     const page = await keptOnce.context.newPage();
     await dismissInterruptions(page);
     await use(page);
@@ -198,8 +198,11 @@ export const PHONE = {
 };
 
 /** A page of a new context: a reader who has not signed in on this device. */
-export async function guestPage(browser: Browser): Promise<{ page: Page; log: ConsoleLog; close(): Promise<void> }> {
+export async function guestPage(
+  browser: Browser,
+): Promise<{ page: Page; log: ConsoleLog; close(): Promise<void> }> {
   const context = await browser.newContext(PHONE);
+  await withoutAdvertisements(new Services());
   const page = await context.newPage();
   const log = new ConsoleLog();
   log.attach(page);

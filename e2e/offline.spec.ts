@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectKept, leaveArticle, test } from './kept_state';
+import { expect, expectKept, test } from './kept_state';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const tab = (page: Page, name: string) =>
@@ -83,8 +83,12 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     // An article from a card.
-    await openOffline(page, () => page.getByTestId('section-home_top').locator('[data-item="2"]').click(), true);
-    await leaveArticle(page, page.getByTestId('detail-bottom-bar').getByRole('button', { name: 'Back' }));
+    await openOffline(
+      page,
+      () => page.getByTestId('section-home_top').locator('[data-item="2"]').click(),
+      true,
+    );
+    await page.getByTestId('detail-bottom-bar').getByRole('button', { name: 'Back' }).click();
 
     // The horoscope listing and a sign, the flash cards and the e-paper.
     await openOffline(page, () => nav(page).getByRole('button', { name: 'Horoscope' }).click(), true);
@@ -96,14 +100,22 @@ test.describe('offline', () => {
 
     // Settings: an information page needs the network.
     await page.getByRole('button', { name: 'Settings' }).click();
-    await openOffline(page, () => page.getByTestId('settings-page').getByText('About Us', { exact: true }).click(), true);
+    await openOffline(
+      page,
+      () => page.getByTestId('settings-page').getByText('About Us', { exact: true }).click(),
+      true,
+    );
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);
 
     await kept.context.setOffline(false);
     await expectKept(kept, page);
   });
 
-  test('the downloaded article and the downloaded issue read offline', async ({ page, kept, consoleLog: _log }) => {
+  test('the downloaded article and the downloaded issue read offline', async ({
+    page,
+    kept,
+    consoleLog: _log,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await kept.context.setOffline(true);

@@ -47,7 +47,12 @@ test.describe('secrets and personal values', () => {
     await expect(bar.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
     await bar.getByRole('button', { name: 'Back' }).click();
     const ad = page.getByTestId('full-screen-ad');
-    if (await ad.waitFor({ timeout: 1500 }).then(() => true, () => false))
+    if (
+      await ad.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
       await ad.getByRole('button', { name: 'Close advertisement' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('settings-page').getByText('Bookmarks', { exact: true }).click();
@@ -57,9 +62,12 @@ test.describe('secrets and personal values', () => {
     expect(consoleLog.handedOut.size).toBeGreaterThanOrEqual(2);
     expect(consoleLog.requests.some((u) => u.includes('/comments/bookmarks/'))).toBe(true);
     const stored = await preferences(page);
-    expect(stored.map(([k]) => k)).toEqual(expect.arrayContaining(['CapacitorStorage.userID', 'CapacitorStorage.userData']));
+    expect(stored.map(([k]) => k)).toEqual(
+      expect.arrayContaining(['CapacitorStorage.userID', 'CapacitorStorage.userData']),
+    );
     for (const [key, value] of stored)
-      for (const personal of PERSONAL_VALUES) expect(value, `${key} holds ${personal}`).not.toContain(personal);
+      for (const personal of PERSONAL_VALUES)
+        expect(value, `${key} holds ${personal}`).not.toContain(personal);
     expect(await consoleLog.leaks(page)).toEqual([]);
 
     // After a restart the reader is still signed in with their name, read back from the sealed store.
@@ -78,7 +86,10 @@ test.describe('secrets and personal values', () => {
     await services.scenario('country-foreign');
     await openLogin(page);
     await page.getByRole('button', { name: /Google से लॉग इन करें/ }).click();
-    await page.getByTestId('google-account-chooser').getByRole('button', { name: /Asha Kumari Verma/ }).click();
+    await page
+      .getByTestId('google-account-chooser')
+      .getByRole('button', { name: /Asha Kumari Verma/ })
+      .click();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByTestId('settings-contact')).toHaveText('asha.verma@example.com');

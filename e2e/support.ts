@@ -71,7 +71,9 @@ export class ConsoleLog {
       void res
         .text()
         .then((text) => {
-          for (const m of text.matchAll(/"(login_token|auth_token|id_token|access_token|idToken|accessToken)":"([^"]{8,})"/g))
+          for (const m of text.matchAll(
+            /"(login_token|auth_token|id_token|access_token|idToken|accessToken)":"([^"]{8,})"/g,
+          ))
             this.handedOut.set(m[2]!, owner);
         })
         .catch(() => undefined);
@@ -84,7 +86,8 @@ export class ConsoleLog {
    */
   async leaks(page: Page): Promise<string[]> {
     const tokens = new Map<string, string | null>();
-    for (const v of [...Object.values(SAMPLE_TOKENS), ...SECRET_SETTINGS]) tokens.set(v, TOKEN_OWNERS.get(v) ?? null);
+    for (const v of [...Object.values(SAMPLE_TOKENS), ...SECRET_SETTINGS])
+      tokens.set(v, TOKEN_OWNERS.get(v) ?? null);
     for (const [v, owner] of this.handedOut) tokens.set(v, owner);
     const personal = [...PERSONAL_VALUES];
     const otp = new RegExp(`(^|\\D)${SAMPLE_OTP}(\\D|$)`);

@@ -32,7 +32,14 @@ export const AUTH_TOKEN_CREDENTIAL = 'auth_token';
 export const PERSONAL_CREDENTIAL = 'user_personal';
 
 /** The fields of the reader's record that say who they are: never kept in the clear. */
-export const PERSONAL_FIELDS = ['first_name', 'last_name', 'email', 'phone', 'date_of_birth', 'gender'] as const;
+export const PERSONAL_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'date_of_birth',
+  'gender',
+] as const;
 
 /** The personal fields of a record that have a value. */
 function pick(json: Record<string, unknown>): Record<string, unknown> {
