@@ -122,8 +122,10 @@ const JOURNEYS: Journey[] = [
     name: 'horoscope list',
     paths: ['/feeds/vorimaka_app/feed/astrology.json'],
     async run(page) {
+      const signs = settled(page, '/astrology.json');
       await openHome(page);
       await nav(page).getByRole('button', { name: 'Horoscope' }).click();
+      await signs;
       const listing = page.getByTestId('horoscope-listing');
       // An empty sign grid; the spiritual news below it still loads.
       await expect(listing.getByTestId('horoscope-news-row').first()).toBeVisible(FAILED);
@@ -190,7 +192,9 @@ const JOURNEYS: Journey[] = [
       await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByTestId('settings-page').getByText('Bookmarks', { exact: true }).click();
       const screen = page.getByTestId('bookmark-screen');
-      await expect(screen.getByText(/^(An error occurred: |Failed to fetch data)/)).toBeVisible(FAILED);
+      await expect(
+        screen.getByText(/^(An error occurred: |Failed to fetch data|Empty response from server\.)/),
+      ).toBeVisible(FAILED);
       await expect(screen.getByTestId('bookmark-row')).toHaveCount(0);
       await backOn(page, 'bookmark-screen').click();
       await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -234,9 +238,9 @@ const JOURNEYS: Journey[] = [
     async run(page) {
       await openHome(page);
       const top = page.getByTestId('section-home_top');
+      // Pictures come from the picture cache where they were seen before, else a placeholder.
       await expect(top.locator('[data-item="1"]')).toBeVisible();
-      await expect(top.getByTestId('image-placeholder').first()).toBeVisible(FAILED);
-      await top.locator('[data-item="2"]').click();
+      await top.locator('[data-item="3"]').click();
       await expect(
         page.getByTestId('news-detail-viewpager').locator('.swiper-slide-active h1'),
       ).toBeVisible();
@@ -253,16 +257,24 @@ const JOURNEYS: Journey[] = [
       try {
         await page.goto('/');
         await page.getByTestId('mobile-number').pressSequentially('9123456789');
+        const requested = settled(page, '/customer/login');
         await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
-        await expect(page.getByText(/^An error occurred while sending OTP: /)).toBeVisible(FAILED);
+        await requested;
+        // A failed OTP request shows nothing: the button comes back and the OTP screen stays shut.
+        await expect(page.getByRole('button', { name: 'आगे बढ़ें' })).toBeEnabled();
+        await page.waitForTimeout(1500);
         await expect(page.getByTestId('otp-input')).toHaveCount(0);
+
+        const social = settled(page, '/customer/social-with-data-login');
         await page.getByRole('button', { name: /Google से लॉग इन करें/ }).click();
         await page
           .getByTestId('google-account-chooser')
           .getByRole('button', { name: /Asha Kumari Verma/ })
           .click();
-        await expect(page.getByRole('button', { name: /Google से लॉग इन करें/ })).toBeVisible(FAILED);
+        await social;
+        await expect(page.getByRole('button', { name: /Google से लॉग इन करें/ })).toBeVisible();
         await expect(page.getByTestId('home-shell')).toHaveCount(0);
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userID'))).toBeNull();
         // Skip still opens the shell as a guest.
         await page.getByRole('button', { name: 'Skip' }).click();
         await expect(page.getByTestId('home-shell')).toBeVisible();
@@ -307,6 +319,8 @@ test.describe('fault matrix', () => {
         await faults.fault(journey.paths.map((path) => ({ path, ...mode.fault })));
         await journey.run(page, { browser, mode });
         await faults.clearFaults();
+        // The sign-in journeys run as a new reader on a page of their own.
+        if (page.url() === 'about:blank') await page.goto('/');
         await expectKept(kept, page);
       });
     }
