@@ -50,11 +50,14 @@ console.log('');
 console.log(
   `  Entry JavaScript (index.html's module script and its preloads): ${kb(entryTotal)} gzip (budget ${BUDGET_KB} kB)`,
 );
+console.log('  (the static graph only; what splash and home really load is measured in a browser below)');
 console.log(`  All JavaScript: ${kb(total)} gzip in ${assets.length} files`);
 if (entryTotal > BUDGET_KB * 1024) console.log(`  ! the entry is over the ${BUDGET_KB} kB budget`);
 
-// Every other figure is a script of bench/ (the picture cache's look-up time, the e-paper's
-// page images and issue listing, the live-blog picture repair, …), run in name order.
+// Every other figure is a script of bench/ (the start path's JavaScript, cold start, scrolling
+// frame times and the pager's heap in Chromium; the picture cache's look-up time, the e-paper's
+// page images and issue listing, the live-blog picture repair, …), run in name order. The browser
+// scripts start the sample services and `vite preview` on this checkout's ports themselves.
 for (const script of readdirSync(join(root, 'bench'))
   .filter((f) => f.endsWith('.ts'))
   .sort()) {

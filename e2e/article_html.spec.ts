@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { openTestPage } from './harness';
 import { APP_URL, expect, SERVICES_URL, test } from './support';
 
-const HARNESS = '/harness/html.html';
+const open = (page: Page) => openTestPage(page, 'html_harness.tsx', '/__html-harness');
 const OUR_HOSTS = new Set([new URL(APP_URL).host, new URL(SERVICES_URL).host]);
 
 interface Item {
@@ -140,7 +141,7 @@ test.describe('article HTML', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
 
-    await page.goto(HARNESS);
+    await open(page);
     await page.waitForFunction(() => typeof (window as HarnessWindow).renderArticleHtml === 'function');
     const before = await page.evaluate(() => ({
       // Frames show up as numbered keys; only named globals count.
@@ -206,7 +207,7 @@ test.describe('article HTML', () => {
     consoleLog: _log,
   }) => {
     const seen = watchForEffects(page);
-    await page.goto(HARNESS);
+    await open(page);
     await page.waitForFunction(() => typeof (window as HarnessWindow).renderLiveBlog === 'function');
     const before = await pageState(page);
 
@@ -263,7 +264,7 @@ test.describe('article HTML', () => {
     page,
     consoleLog: _log,
   }) => {
-    await page.goto(HARNESS);
+    await open(page);
     await renderArticle(
       page,
       [

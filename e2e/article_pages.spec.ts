@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { openTestPage } from './harness';
 import { expect, SERVICES_URL, test } from './support';
 
-const HARNESS = '/harness/html.html';
+const open = (page: Page) => openTestPage(page, 'html_harness.tsx', '/__html-harness');
 
 type HarnessWindow = Window & {
   renderArticlePage?: (json: unknown, options?: { dark?: boolean }) => void;
@@ -14,7 +15,7 @@ async function fetchJson(path: string): Promise<unknown> {
 }
 
 async function showArticle(page: Page, json: unknown, dark: boolean): Promise<void> {
-  await page.goto(HARNESS);
+  await open(page);
   await page.waitForFunction(() => typeof (window as HarnessWindow).renderArticlePage === 'function');
   await page.evaluate(([j, d]) => (window as HarnessWindow).renderArticlePage!(j, { dark: d as boolean }), [
     json,
@@ -23,7 +24,7 @@ async function showArticle(page: Page, json: unknown, dark: boolean): Promise<vo
 }
 
 async function showLiveBlog(page: Page, json: unknown, dark: boolean): Promise<void> {
-  await page.goto(HARNESS);
+  await open(page);
   await page.waitForFunction(() => typeof (window as HarnessWindow).renderLiveBlog === 'function');
   await page.evaluate(([j, d]) => (window as HarnessWindow).renderLiveBlog!(j, { dark: d as boolean }), [
     json,

@@ -1,7 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { openTestPage } from './harness';
 import { expect, test } from './support';
 
-const TESTBED = '/?testbed=epaper';
+const open = (page: Page) => openTestPage(page, 'epaper_harness.tsx', '/__epaper-harness');
 
 /** What the testbed page offers the tests. */
 type TestbedWindow = Window & { epaperTestbed?: { signIn: (userId: string) => Promise<void> } };
@@ -46,7 +47,7 @@ test.describe('e-paper', () => {
     page.on('request', (r) => {
       if (r.url().includes('/epaper/vorimaka/feed.aspx')) requests.push(r.url());
     });
-    await page.goto(TESTBED);
+    await open(page);
     await expect(page.getByTestId('signed-out')).toBeVisible();
     await signIn(page);
 
@@ -154,7 +155,7 @@ test.describe('e-paper', () => {
     consoleLog: _log,
   }) => {
     await services.scenario('epaper-empty');
-    await page.goto(TESTBED);
+    await open(page);
     await signIn(page);
     await expect(page.getByText('No images found')).toBeVisible();
     await expect(page.getByTestId('epaper-page-select')).toHaveCount(0);

@@ -200,7 +200,10 @@ test.describe('horoscopes', () => {
 
     await page.getByRole('tab', { name: 'साप्ताहिक' }).click();
     await expect(page.getByRole('tab', { name: 'साप्ताहिक' })).toHaveAttribute('aria-selected', 'true');
-    await settled(page, '.horoscope-tab-view .swiper');
+    await page.waitForFunction(() => {
+      const track = document.querySelector('.horoscope-tab-view .tab-view-track');
+      return !!track && track.clientWidth > 0 && track.scrollLeft % track.clientWidth < 1;
+    });
     await swipe(page, cdp, { x: 300, y: 560 }, { x: 40, y: 560 });
     await expect(page.getByRole('tab', { name: 'मासिक' })).toHaveAttribute('aria-selected', 'true');
     await expect(shown).toContainText('इस महीने');

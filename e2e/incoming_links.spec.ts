@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { articleId, isLiveBlogId, sampleArticle } from '../sample-services/data/news';
+import { sampleArticle } from '../sample-services/data/news';
+import { newestArticleAndLiveBlog } from './samples';
 import { expect, test } from './support';
-
-/** The newest articles of the first desk: one article and one live blog. */
-function sampleIds(): { article: string; liveBlog: string } {
-  let article: string | null = null;
-  let liveBlog: string | null = null;
-  for (let serial = 999_999; serial > 999_000 && !(article && liveBlog); serial--) {
-    const id = articleId(0, serial);
-    if (isLiveBlogId(id)) liveBlog ??= id;
-    else article ??= id;
-  }
-  return { article: article!, liveBlog: liveBlog! };
-}
 
 /** Opens the app at an address carrying `link`, for a reader with a stored user id (or none). */
 async function launchWith(page: Page, link: string, userId: string | null = '1234'): Promise<void> {
@@ -26,7 +15,7 @@ async function launchWith(page: Page, link: string, userId: string | null = '123
 }
 
 test.describe('incoming links', () => {
-  const ids = sampleIds();
+  const ids = newestArticleAndLiveBlog();
 
   test('a website article link opens the article over the home page', async ({
     page,

@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { openTestPage } from './harness';
 import { expect, test } from './support';
 
-const TESTBED = '/?testbed=primitives';
+const openTestbed = (page: Page) => openTestPage(page, 'primitives_harness.tsx', '/__primitives-harness');
 
 /** A real finger: touch events through the browser's input pipeline, as a phone sends them. */
 async function swipe(
@@ -22,7 +23,7 @@ async function swipe(
 }
 
 async function open(page: Page): Promise<CDPSession> {
-  await page.goto(TESTBED);
+  await openTestbed(page);
   await expect(page.getByRole('tablist', { name: 'categories' })).toBeVisible();
   return page.context().newCDPSession(page);
 }

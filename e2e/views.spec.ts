@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { openTestPage } from './harness';
 import { expect, test } from './support';
 
-const HARNESS = '/?harness=views';
+const open = (page: Page) => openTestPage(page, 'views_harness.tsx', '/__views-harness');
 
 /** What the harness page offers tests. */
 declare global {
@@ -33,7 +34,7 @@ test.describe('shared views', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/images/')) pictureRequests.push(r.url());
     });
-    await page.goto(HARNESS);
+    await open(page);
     const first = await drawnPictures(page);
     expect(first.every((p) => p.source === 'network' && p.width > 0)).toBe(true);
     expect(await page.evaluate(() => window.viewsHarness!.persistent())).toBe(true);
@@ -56,12 +57,12 @@ test.describe('shared views', () => {
     context,
     consoleLog: _log,
   }) => {
-    await page.goto(HARNESS);
+    await open(page);
     await drawnPictures(page);
     const second = await context.newPage();
     const errors: string[] = [];
     second.on('pageerror', (e) => errors.push(e.message));
-    await second.goto(HARNESS);
+    await open(second);
     const drawn = await drawnPictures(second);
     expect(drawn.every((p) => p.width > 0)).toBe(true);
     expect(await second.evaluate(() => window.viewsHarness!.persistent())).toBe(false);
@@ -74,7 +75,7 @@ test.describe('shared views', () => {
     consoleLog: _log,
   }) => {
     await services.scenario('images-fail');
-    await page.goto(HARNESS);
+    await open(page);
     await expect(page.getByTestId('image-placeholder')).toHaveCount(9);
     await expect(page.getByTestId('pictures').locator('img.image-widget-img')).toHaveCount(0);
   });
@@ -84,7 +85,7 @@ test.describe('shared views', () => {
     services,
     consoleLog,
   }) => {
-    await page.goto(HARNESS);
+    await open(page);
     const ad = page.getByTestId('persistent-banner').getByTestId('ad-view');
     await expect(ad).toBeVisible();
     expect(await ad.boundingBox()).toMatchObject({ width: 300, height: 250 });
@@ -108,7 +109,7 @@ test.describe('shared views', () => {
     page,
     consoleLog,
   }) => {
-    await page.goto(HARNESS);
+    await open(page);
     await page.getByRole('button', { name: 'Open web page' }).click();
     await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
     const frame = page.frameLocator('iframe.web-view-frame');

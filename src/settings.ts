@@ -135,6 +135,14 @@ export const settings = {
   /** The in-app web page refuses every address that starts with this (the video-sharing site). */
   webViewRefusedUrlPrefix: text('VITE_WEBVIEW_REFUSED_URL_PREFIX', 'https://www.youtube.com/'),
 
+  /** The cricket podcast page on the newspaper's website, shown by the cricket tab's podcast page. */
+  cricketPodcastUrl: text('VITE_CRICKET_PODCAST_URL', `${servicesOrigin}/website/cricket/podcast`),
+  /** The podcast page never follows a link that starts with this (the video-sharing site). */
+  cricketPodcastRefusedUrlPrefix: text(
+    'VITE_CRICKET_PODCAST_REFUSED_URL_PREFIX',
+    text('VITE_WEBVIEW_REFUSED_URL_PREFIX', 'https://www.youtube.com/'),
+  ),
+
   /** Where the local advertising stand-in fetches its creatives. */
   adsHost: host('VITE_ADS_HOST', 'ads/'),
   /** How the advertising stand-in answers: "fill", "fail" or "delay" (fills after `adsDelayMs`). */

@@ -432,6 +432,9 @@ const MIXES: Record<string, readonly string[]> = {
 /** How many articles each key holds; the endless lists end after a few pages. */
 const TOTALS: Record<string, number> = { latest: 120 };
 
+/** How many articles every feed holds at least when long feeds are asked for. */
+export const LONG_FEED_LENGTH = 500;
+
 /** "news.Gwalior Chambal", "gwalior-chambal" and "city.gwalior chambal" name the same feed. */
 export function normaliseKey(key: string): string {
   return key
@@ -441,9 +444,10 @@ export function normaliseKey(key: string): string {
     .replace(/^(news|city)\./, '');
 }
 
-function feedIds(key: string): string[] {
+function feedIds(key: string, long: boolean): string[] {
   const seed = hashText(key);
-  const total = TOTALS[key] ?? 41 + (seed % 35);
+  const usual = TOTALS[key] ?? 41 + (seed % 35);
+  const total = long ? Math.max(usual, LONG_FEED_LENGTH) : usual;
   const mix = MIXES[key];
   const ids: string[] = [];
   if (mix) {
@@ -488,11 +492,11 @@ function envelope(ids: readonly string[], { rpp, cp }: PageRequest) {
 }
 
 /** One page of the listing feed of a key. */
-export function feedPage(rawKey: string, page: PageRequest): Record<string, unknown> {
+export function feedPage(rawKey: string, page: PageRequest, long = false): Record<string, unknown> {
   const key = normaliseKey(rawKey);
   if (NO_DOCS_KEYS.has(key)) return { response: { numFound: 0, start: 0 } };
   if (EMPTY_KEYS.has(key)) return { response: { numFound: 0, start: 0, docs: [] } };
-  return envelope(feedIds(key), page);
+  return envelope(feedIds(key, long), page);
 }
 
 /** Queries that find nothing, so the empty listing can be seen. */

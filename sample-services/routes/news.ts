@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { sendJsonAsText } from '../context';
 import { FEED_PATH } from '../data/home_config';
-import { columnFeed, feedPage, pageRequest, searchPage, TOP_CITIES } from '../data/news';
+import { columnFeed, feedPage, LONG_FEED_LENGTH, pageRequest, searchPage, TOP_CITIES } from '../data/news';
 
 const SEARCH_KEY = 'vorimaka.trending.topic';
 const LISTING = `/cityfeed/${FEED_PATH}`;
@@ -19,13 +19,20 @@ export const newsRoutes: RouteModule = (app, ctx) => {
     description: 'the listing feed sends its JSON with a text content type',
     flags: { newsFeedsAsText: true },
   });
+  ctx.scenarios.set('long-feeds', {
+    description: `every listing feed holds at least ${LONG_FEED_LENGTH} articles (long scrolling lists)`,
+    flags: { longFeeds: true },
+  });
 
   app.get(LISTING, async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const key = q.key?.trim();
     if (!key) return reply.code(400).send({ message: 'A feed needs a key' });
     const page = pageRequest(q.rpp, q.cp);
-    const body = key === SEARCH_KEY ? searchPage(q.value ?? '', page) : feedPage(key, page);
+    const body =
+      key === SEARCH_KEY
+        ? searchPage(q.value ?? '', page)
+        : feedPage(key, page, ctx.flags.longFeeds === true);
     return ctx.flags.newsFeedsAsText === true ? sendJsonAsText(reply, body) : body;
   });
 

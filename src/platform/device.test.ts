@@ -29,12 +29,15 @@ describe('deviceDetails', () => {
       manufacturer: 'samsung',
       osVersion: '14',
       platform: 'android',
+      androidSDKVersion: 34,
     } as Awaited<ReturnType<typeof Device.getInfo>>);
     vi.mocked(App.getInfo).mockResolvedValueOnce({ name: 'app', id: 'x', build: '42', version: '2.3.1' });
     expect(await deviceDetails()).toEqual({
       osVersion: '14',
       model: 'SM-A155F',
       brand: 'samsung',
+      manufacturer: 'samsung',
+      sdkVersion: '34',
       platform: 'android',
       appVersion: '2.3.1',
     });

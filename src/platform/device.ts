@@ -8,6 +8,10 @@ export interface DeviceDetails {
   model: string;
   /** The maker, e.g. "samsung". */
   brand: string;
+  /** The maker as the platform names it; the same as `brand` on the platforms we know. */
+  manufacturer: string;
+  /** The Android SDK level, e.g. "34"; empty elsewhere. */
+  sdkVersion: string;
   /** "android", "ios" or "web". */
   platform: string;
   /** The installed app's version, e.g. "1.4.2". */
@@ -39,6 +43,8 @@ async function load(): Promise<DeviceDetails> {
     osVersion: device?.osVersion ?? '',
     model: device?.model ?? '',
     brand: device?.manufacturer ?? '',
+    manufacturer: device?.manufacturer ?? '',
+    sdkVersion: device?.androidSDKVersion === undefined ? '' : String(device.androidSDKVersion),
     platform: device?.platform ?? '',
     appVersion: app?.version || settings.appVersion,
   };

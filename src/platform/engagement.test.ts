@@ -7,8 +7,12 @@ import {
   type EngagementService,
   type EngagementUi,
   type InboxMessage,
+  memoryPrimerMemory,
+  preferencePrimerMemory,
+  PUSH_PRIMER_SHOWN_KEY,
   type PushPrimerSettings,
 } from './engagement';
+import { PreferenceStore, type PreferenceBackend } from './preferences';
 
 const PRIMER: PushPrimerSettings = {
   inAppType: 'alert',
@@ -56,6 +60,18 @@ describe('the guarded engagement service', () => {
   });
 });
 
+function mapBackend(): PreferenceBackend & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    keys: () => Promise.resolve([...map.keys()]),
+    get: (k) => Promise.resolve(map.get(k) ?? null),
+    set: (k, v) => Promise.resolve(void map.set(k, v)),
+    remove: (k) => Promise.resolve(void map.delete(k)),
+    clear: () => Promise.resolve(map.clear()),
+  };
+}
+
 function fakeUi(answer: 'allow' | 'cancel') {
   const ui = {
     primers: 0,
@@ -81,43 +97,78 @@ describe('the push-permission primer', () => {
   it('asks the browser only after the reader allowed in our own dialog', async () => {
     const request = stubNotification('default');
     const ui = fakeUi('allow');
-    await new LocalEngagement(() => ui).promptPushPrimer(PRIMER);
+    await new LocalEngagement(() => ui, memoryPrimerMemory()).promptPushPrimer(PRIMER);
     expect(ui.showPrimer).toHaveBeenCalledWith(PRIMER);
     expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing when the reader cancels', async () => {
     const request = stubNotification('default');
-    await new LocalEngagement(() => fakeUi('cancel')).promptPushPrimer(PRIMER);
+    await new LocalEngagement(() => fakeUi('cancel'), memoryPrimerMemory()).promptPushPrimer(PRIMER);
     expect(request).not.toHaveBeenCalled();
   });
 
   it('is not shown once notifications are granted', async () => {
     stubNotification('granted');
     const ui = fakeUi('allow');
-    await new LocalEngagement(() => ui).promptPushPrimer(PRIMER);
+    await new LocalEngagement(() => ui, memoryPrimerMemory()).promptPushPrimer(PRIMER);
     expect(ui.showPrimer).not.toHaveBeenCalled();
   });
 
   it('points to the settings when the browser keeps notifications blocked', async () => {
     const request = stubNotification('denied');
     const ui = fakeUi('allow');
-    await new LocalEngagement(() => ui).promptPushPrimer(PRIMER);
+    await new LocalEngagement(() => ui, memoryPrimerMemory()).promptPushPrimer(PRIMER);
     expect([ui.hints, request.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('shows one primer for two prompts at once', async () => {
     stubNotification('default');
     const ui = fakeUi('cancel');
-    const service = new LocalEngagement(() => ui);
+    const service = new LocalEngagement(() => ui, memoryPrimerMemory());
     await Promise.all([service.promptPushPrimer(PRIMER), service.promptPushPrimer(PRIMER)]);
     expect(ui.primers).toBe(1);
+  });
+
+  it('is put before the reader once, not again at the next start, whatever the answer', async () => {
+    stubNotification('default');
+    const backend = mapBackend();
+    PreferenceStore.resetForTests(backend);
+    try {
+      const first = fakeUi('cancel');
+      await new LocalEngagement(() => first, preferencePrimerMemory).promptPushPrimer(PRIMER);
+      expect(first.primers).toBe(1);
+      expect(backend.map.get(PUSH_PRIMER_SHOWN_KEY)).toBe('true');
+      // A restart: a new service and a store loaded afresh from what was written.
+      PreferenceStore.resetForTests(backend);
+      const second = fakeUi('cancel');
+      await new LocalEngagement(() => second, preferencePrimerMemory).promptPushPrimer(PRIMER);
+      expect(second.primers).toBe(0);
+      // Cleared preferences (a logout) ask again.
+      await (await PreferenceStore.getInstance()).clear();
+      await new LocalEngagement(() => second, preferencePrimerMemory).promptPushPrimer(PRIMER);
+      expect(second.primers).toBe(1);
+    } finally {
+      PreferenceStore.resetForTests();
+    }
+  });
+
+  it('a memory that cannot be read still shows the primer', async () => {
+    stubNotification('default');
+    const ui = fakeUi('cancel');
+    const broken = {
+      wasShown: () => Promise.reject(new Error('no store')),
+      markShown: () => Promise.reject(new Error('no store')),
+    };
+    await new LocalEngagement(() => ui, broken).promptPushPrimer(PRIMER);
+    expect(ui.primers).toBe(1);
+    expect(printed).toContain('Engagement primer memory failed: Error: no store');
   });
 
   it('without a notification API the dialog still shows and nothing else is asked', async () => {
     vi.stubGlobal('Notification', undefined);
     const ui = fakeUi('allow');
-    await new LocalEngagement(() => ui).promptPushPrimer(PRIMER);
+    await new LocalEngagement(() => ui, memoryPrimerMemory()).promptPushPrimer(PRIMER);
     expect(ui.primers).toBe(1);
   });
 });

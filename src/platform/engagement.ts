@@ -1,4 +1,5 @@
 import { print } from './logger';
+import { PreferenceStore } from './preferences';
 
 /**
  * The engagement service: events, the user profile, the push token and notification channel,
@@ -69,6 +70,31 @@ export interface EngagementUi {
   showBlockedHint(): void;
 }
 
+/** Whether the primer was put before the reader already; it is asked once, not at every start. */
+export interface PrimerMemory {
+  wasShown(): Promise<boolean>;
+  markShown(): Promise<void>;
+}
+
+export const PUSH_PRIMER_SHOWN_KEY = 'pushPrimerShown';
+
+/** Kept in the preferences, so clearing them (logout) asks again. */
+export const preferencePrimerMemory: PrimerMemory = {
+  wasShown: async () => (await PreferenceStore.getInstance()).get(PUSH_PRIMER_SHOWN_KEY) === true,
+  markShown: async () => (await PreferenceStore.getInstance()).setBool(PUSH_PRIMER_SHOWN_KEY, true),
+};
+
+/** A memory for one run only (tests, and where no preferences can be read). */
+export function memoryPrimerMemory(shown = false): PrimerMemory {
+  return {
+    wasShown: () => Promise.resolve(shown),
+    markShown: () => {
+      shown = true;
+      return Promise.resolve();
+    },
+  };
+}
+
 type Permission = 'default' | 'granted' | 'denied' | 'unsupported';
 
 function notificationPermission(): Permission {
@@ -91,9 +117,21 @@ export class LocalEngagement implements EngagementService {
   readonly inbox: InboxMessage[] = [];
   private primerUp = false;
   private readonly ui: () => EngagementUi | null;
+  private readonly primerMemory: PrimerMemory;
 
-  constructor(ui: () => EngagementUi | null) {
+  constructor(ui: () => EngagementUi | null, primerMemory: PrimerMemory = preferencePrimerMemory) {
     this.ui = ui;
+    this.primerMemory = primerMemory;
+  }
+
+  private async primerWasShown(): Promise<boolean> {
+    try {
+      return await this.primerMemory.wasShown();
+    } catch (e) {
+      // Unknown is treated as not yet shown: one primer too many beats none at all.
+      print('Engagement primer memory failed: ', e);
+      return false;
+    }
   }
 
   private debug(...parts: unknown[]): void {
@@ -135,6 +173,10 @@ export class LocalEngagement implements EngagementService {
     if (this.primerUp || !ui || notificationPermission() === 'granted') return;
     this.primerUp = true;
     try {
+      if (await this.primerWasShown()) return;
+      await this.primerMemory
+        .markShown()
+        .catch((e: unknown) => print('Engagement primer memory failed: ', e));
       const answer = await ui.showPrimer(settings);
       if (answer !== 'allow') return;
       const permission = notificationPermission();

@@ -66,6 +66,13 @@ export class PreferenceStore {
   }
 
   private static instance: Promise<PreferenceStore> | null = null;
+  private static readonly clearListeners = new Set<() => void>();
+
+  /** Called after every clear-all, so holders of stored values can fall back to their defaults. */
+  static addClearListener(listener: () => void): () => void {
+    PreferenceStore.clearListeners.add(listener);
+    return () => void PreferenceStore.clearListeners.delete(listener);
+  }
   private static backendInUse: PreferenceBackend = capacitorPreferences;
 
   /** The one store of the process, loaded on the first call; every caller gets the same one. */
@@ -151,7 +158,15 @@ export class PreferenceStore {
   /** Removes every key of the store. */
   clear(): Promise<void> {
     this.cache.clear();
-    return this.enqueue(() => this.backend.clear());
+    const done = this.enqueue(() => this.backend.clear());
+    for (const listener of [...PreferenceStore.clearListeners]) {
+      try {
+        listener();
+      } catch {
+        // One holder failing to follow must not stop the others, nor the clear.
+      }
+    }
+    return done;
   }
 
   private put(key: string, value: PreferenceValue): Promise<void> {

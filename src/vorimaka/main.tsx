@@ -19,6 +19,13 @@ import { ToastHost } from '@/platform/ui/toast';
 import { NewsPageListing } from './navigation/screens';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
+import { CommentryListViewModel } from './widgets/cricket/livematch/viewmodel/commentry_list_view_model';
+import { AllMatchResultViewModel } from './widgets/cricket/match/result/all_match_result_view_model';
+import { ResultMatchViewModel } from './widgets/cricket/match/result/result_match_view_model';
+import { ScheduleMatchViewModel } from './widgets/cricket/match/schedule/schedule_match_view_model';
+import { StandingPointViewModel } from './widgets/cricket/match/standing/standing_point_view_model';
+import { TeamRankingViewModel } from './widgets/cricket/ranking/team_ranking_view_model';
+import { ScoreCardViewModel } from './widgets/cricket/score_card/viewmodel/score_card_view_model';
 import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
 import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
@@ -50,6 +57,13 @@ export function createProviders(): ProviderContainer {
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
     provide(DownloadsViewModel, () => new DownloadsViewModel()),
+    provide(CommentryListViewModel, () => new CommentryListViewModel()),
+    provide(ScheduleMatchViewModel, () => new ScheduleMatchViewModel()),
+    provide(ResultMatchViewModel, () => new ResultMatchViewModel()),
+    provide(StandingPointViewModel, () => new StandingPointViewModel()),
+    provide(TeamRankingViewModel, () => new TeamRankingViewModel()),
+    provide(ScoreCardViewModel, () => new ScoreCardViewModel()),
+    provide(AllMatchResultViewModel, () => new AllMatchResultViewModel()),
   ]);
 }
 

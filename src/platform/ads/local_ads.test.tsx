@@ -11,6 +11,7 @@ import {
   type AdsBehaviour,
   type RewardedAd,
 } from './types';
+import { captureLinkClicks } from '@/test/links';
 
 const CREATIVE = {
   id: 'cr-1',
@@ -135,11 +136,11 @@ describe('openClickUrl', () => {
     ['javascript:alert(1)', false],
     ['intent://x#Intent;end', false],
     ['/relative', false],
+    ['mailto:someone@example.com', false],
   ])('%s opens: %s, always with noopener', (url, opens) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const followed = captureLinkClicks();
     expect(openClickUrl(url)).toBe(opens);
-    if (opens) expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener,noreferrer');
-    else expect(open).not.toHaveBeenCalled();
+    expect(followed).toEqual(opens ? [{ href: url, target: '_blank', rel: 'noopener noreferrer' }] : []);
   });
 });
 

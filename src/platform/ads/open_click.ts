@@ -1,3 +1,5 @@
+import { openExternal } from '../launcher';
+
 /** True for an absolute http(s) URL; nothing else is ever opened from an advertisement. */
 export function isHttpUrl(url: string): boolean {
   try {
@@ -9,11 +11,12 @@ export function isHttpUrl(url: string): boolean {
 }
 
 /**
- * Opens an advertiser's page outside the app, in a new context that cannot reach back to us
- * (`noopener`). Returns whether it was opened.
+ * Opens an advertiser's page outside the app through the launcher, which gives it a context that
+ * cannot reach back to us (`noopener`). Mail and phone links, which the launcher would hand on,
+ * are refused here. Returns whether it was handed over.
  */
 export function openClickUrl(url: string): boolean {
-  if (!isHttpUrl(url) || typeof window === 'undefined') return false;
-  window.open(url, '_blank', 'noopener,noreferrer');
+  if (!isHttpUrl(url)) return false;
+  void openExternal(url);
   return true;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { LocalSponsoredFeed } from './local_sponsored';
 import type { SponsoredListener } from './types';
+import { captureLinkClicks } from '@/test/links';
 
 const ITEMS = [
   {
@@ -119,7 +120,7 @@ describe('LocalSponsoredFeed', () => {
     [false, true],
     [true, false],
   ])('a click the screen answers %s opens the item outside the app: %s', async (answer, opens) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const followed = captureLinkClicks();
     const { unit: u, listener } = unit('fill', answer);
     render(<>{u.view}</>);
     u.fetchContent();
@@ -131,7 +132,8 @@ describe('LocalSponsoredFeed', () => {
       'https://sp.example/a/2',
       true,
     );
-    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(open).toHaveBeenCalledWith('https://sp.example/a/2', '_blank', 'noopener,noreferrer');
+    expect(followed).toEqual(
+      opens ? [{ href: 'https://sp.example/a/2', target: '_blank', rel: 'noopener noreferrer' }] : [],
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import './bottom_sheet.css';
-import { scrolledAwayFromTop, useDrag } from './gesture';
+import { scrolledAwayFromTop } from './gesture';
 import type { NavigatorController } from './navigator';
-import { snapBack, useOverlayFocus, usePanelAnimation } from './overlay';
+import { useDragToClose, useOverlayFocus, usePanelAnimation } from './overlay';
 import { Route, type RouteAnimation } from './route';
 
 /** A drag past this share of the sheet's height closes it on release. */
@@ -94,27 +94,17 @@ function SheetTransition({
     if (!leaving) void route.navigator?.removeRoute(route);
   };
 
-  useDrag(
-    panel,
-    {
-      onStart: ({ dx, dy, target }) =>
-        settled && dy > 0 && dy > Math.abs(dx) && !scrolledAwayFromTop(target, panel.current!),
-      onMove: ({ dy }) => {
-        panel.current!.style.transform = `translate(0, ${Math.max(0, dy)}px)`;
-      },
-      onEnd: ({ dy, vy }) => {
-        const el = panel.current!;
-        const height = el.getBoundingClientRect().height || el.offsetHeight;
-        if (vy > SHEET_FLING_VELOCITY || dy > height * SHEET_CLOSE_FRACTION) {
-          dragTransform.current = el.style.transform;
-          close();
-        } else {
-          snapBack(el);
-        }
-      },
-    },
-    { enabled: enableDrag && !leaving },
-  );
+  useDragToClose(panel, panel, {
+    axis: 'y',
+    toward: 1,
+    // A list scrolled down inside the sheet takes the drag first.
+    canStart: ({ target }) => settled && !scrolledAwayFromTop(target, panel.current!),
+    closeFraction: SHEET_CLOSE_FRACTION,
+    flingVelocity: SHEET_FLING_VELOCITY,
+    enabled: enableDrag && !leaving,
+    dragTransform,
+    close,
+  });
 
   const style: CSSProperties = {
     background: route.options.backgroundColor,

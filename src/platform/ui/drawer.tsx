@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './drawer.css';
-import { useDrag } from './gesture';
 import type { NavigatorController } from './navigator';
-import { snapBack, useOverlayFocus, usePanelAnimation } from './overlay';
+import { useDragToClose, useOverlayFocus, usePanelAnimation } from './overlay';
 import { Route, type RouteAnimation } from './route';
 import { w } from './scaling';
 
@@ -106,27 +105,16 @@ function DrawerTransition({
     if (!leaving) void route.navigator?.removeRoute(route);
   };
 
-  useDrag(
-    layer,
-    {
-      onStart: ({ dx, dy }) => settled && dx * sign > 0 && Math.abs(dx) > Math.abs(dy),
-      onMove: ({ dx }) => {
-        const toward = Math.max(0, dx * sign);
-        panel.current!.style.transform = `translate(${sign * toward}px, 0)`;
-      },
-      onEnd: ({ dx, vx }) => {
-        const el = panel.current!;
-        const width = el.getBoundingClientRect().width || el.offsetWidth;
-        if (vx * sign > DRAWER_FLING_VELOCITY || dx * sign > width * DRAWER_CLOSE_FRACTION) {
-          dragTransform.current = el.style.transform;
-          close();
-        } else {
-          snapBack(el);
-        }
-      },
-    },
-    { enabled: !leaving },
-  );
+  useDragToClose(layer, panel, {
+    axis: 'x',
+    toward: sign,
+    canStart: () => settled,
+    closeFraction: DRAWER_CLOSE_FRACTION,
+    flingVelocity: DRAWER_FLING_VELOCITY,
+    enabled: !leaving,
+    dragTransform,
+    close,
+  });
 
   const style: CSSProperties = {
     width: `min(${route.options.width ?? w(304)}, calc(100% - 56px))`,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { FAST_OUT_SLOW_IN_CSS } from './curves';
+import { useDrag, type DragStart } from './gesture';
 import { useRouteInfo } from './navigator';
 import type { RouteAnimation } from './route';
 
@@ -93,4 +94,61 @@ export function useOverlayFocus(ref: RefObject<HTMLElement | null>): void {
       if (previous && previous.isConnected) previous.focus({ preventScroll: true });
     };
   }, [ref]);
+}
+
+export interface DragToCloseOptions {
+  /** The axis the panel follows the finger on. */
+  axis: 'x' | 'y';
+  /** Which way along the axis closes it: +1 right or down, -1 left. */
+  toward: 1 | -1;
+  /** Whether a drag that started so may be taken (beyond its direction, checked here). */
+  canStart?: (start: DragStart) => boolean;
+  /** Share of the panel's size past which a release closes it. */
+  closeFraction: number;
+  /** A fling toward closing faster than this (px per ms) closes it whatever the distance. */
+  flingVelocity: number;
+  enabled: boolean;
+  /** Where the closing animation must start from: the panel's place when the finger let go. */
+  dragTransform: RefObject<string | null>;
+  close: () => void;
+}
+
+/**
+ * A panel (sheet or drawer) that follows a drag toward its edge and, on release, closes when it
+ * went far or fast enough, else springs back. `gestureRef` is where the drag is felt.
+ */
+export function useDragToClose(
+  gestureRef: RefObject<HTMLElement | null>,
+  panel: RefObject<HTMLElement | null>,
+  options: DragToCloseOptions,
+): void {
+  const { axis, toward, canStart, closeFraction, flingVelocity, enabled, dragTransform, close } = options;
+  const along = (dx: number, dy: number) => (axis === 'x' ? dx : dy) * toward;
+  useDrag(
+    gestureRef,
+    {
+      onStart: (start) => {
+        const main = Math.abs(axis === 'x' ? start.dx : start.dy);
+        const cross = Math.abs(axis === 'x' ? start.dy : start.dx);
+        return along(start.dx, start.dy) > 0 && main > cross && (canStart?.(start) ?? true);
+      },
+      onMove: ({ dx, dy }) => {
+        const moved = toward * Math.max(0, along(dx, dy));
+        panel.current!.style.transform =
+          axis === 'x' ? `translate(${moved}px, 0)` : `translate(0, ${moved}px)`;
+      },
+      onEnd: ({ dx, dy, vx, vy }) => {
+        const el = panel.current!;
+        const box = el.getBoundingClientRect();
+        const size = (axis === 'x' ? box.width || el.offsetWidth : box.height || el.offsetHeight) || 0;
+        if (along(vx, vy) > flingVelocity || along(dx, dy) > size * closeFraction) {
+          dragTransform.current = el.style.transform;
+          close();
+        } else {
+          snapBack(el);
+        }
+      },
+    },
+    { enabled },
+  );
 }

@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../provider';
 import type { TabController } from './tab_bar';
 import './tabs.css';
@@ -10,7 +7,7 @@ export interface TabViewProps {
   controller: TabController;
   /**
    * Builds page `index`. Only pages on screen are built: the shown one, and during a swipe the
-   * one coming in; a page that leaves the screen is discarded.
+   * ones beside it; a page that leaves the screen is discarded.
    */
   renderPage: (index: number) => ReactNode;
   /** Also keep the pages on either side built, so a swipe never shows an empty page first. */
@@ -23,9 +20,14 @@ export interface TabViewProps {
   style?: CSSProperties;
 }
 
+/** How long a scroll must be quiet to count as settled where the browser has no `scrollend`. */
+const SETTLE_QUIET_MS = 120;
+
 /**
- * The pages of a tab set, side by side, swiped on Swiper. A swipe that settles on a page sets
- * the controller's index; a change of the index from elsewhere moves the pages.
+ * The pages of a tab set, side by side in a horizontal scroller that snaps to whole pages: the
+ * browser does the swipe on its compositor, so no gesture library loads with the first page. A
+ * swipe that settles on a page sets the controller's index; a change of the index from elsewhere
+ * slides the pages.
  */
 export function TabView({
   controller,
@@ -38,47 +40,83 @@ export function TabView({
 }: TabViewProps) {
   useListenable(controller);
   const index = controller.index;
-  const swiper = useRef<SwiperInstance | null>(null);
+  const track = useRef<HTMLDivElement>(null);
   // The page the view rests on; it stays built while a change slides away from it.
   const [resting, setResting] = useState(index);
-  // The page a finger is dragging into view.
-  const [peek, setPeek] = useState<number | null>(null);
-  const settle = (s: SwiperInstance) => {
-    setResting(s.activeIndex);
-    setPeek(null);
-  };
+  // A swipe or a slide is under way: the pages beside the resting one come into view.
+  const [moving, setMoving] = useState(false);
+  // The page a slide started by the controller is heading for; scrolling past others on the way
+  // must not select them.
+  const heading = useRef<number | null>(null);
+  const mounted = useRef(false);
 
-  useEffect(() => {
-    const s = swiper.current;
-    if (s && !s.destroyed && s.activeIndex !== index) s.slideTo(index, changeDurationMs);
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const width = el.clientWidth;
+    const first = !mounted.current;
+    mounted.current = true;
+    // Without a layout (a hidden page, a test document) there is nothing to slide.
+    if (width === 0) {
+      heading.current = null;
+      setResting(index);
+      return;
+    }
+    const target = index * width;
+    if (Math.abs(el.scrollLeft - target) < 1) {
+      heading.current = null;
+      setResting(index);
+      return;
+    }
+    const smooth = !first && changeDurationMs > 0;
+    heading.current = smooth ? index : null;
+    el.scrollTo({ left: target, behavior: smooth ? 'smooth' : 'instant' });
+    if (!smooth) setResting(index);
+    else setMoving(true);
   }, [index, changeDurationMs]);
 
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      if (quiet) clearTimeout(quiet);
+      quiet = null;
+      const width = el.clientWidth;
+      if (width === 0) return;
+      const page = Math.max(0, Math.min(controller.length - 1, Math.round(el.scrollLeft / width)));
+      // A slide the controller started is done only where it was heading.
+      if (heading.current !== null && heading.current !== page) return;
+      heading.current = null;
+      setResting(page);
+      setMoving(false);
+      if (controller.index !== page) controller.index = page;
+    };
+    const onScroll = () => {
+      setMoving(true);
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(settle, SETTLE_QUIET_MS);
+    };
+    const hasScrollEnd = 'onscrollend' in el;
+    el.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) el.addEventListener('scrollend', settle);
+    return () => {
+      if (quiet) clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      if (hasScrollEnd) el.removeEventListener('scrollend', settle);
+    };
+  }, [controller]);
+
   const built = (i: number) =>
-    i === index || i === resting || i === peek || (buildNeighbours && Math.abs(i - index) <= 1);
+    i === index ||
+    i === resting ||
+    (moving && Math.abs(i - resting) <= 1) ||
+    (buildNeighbours && Math.abs(i - index) <= 1);
   return (
     <div className={`tab-view${className ? ` ${className}` : ''}`} style={style}>
-      <Swiper
-        initialSlide={index}
-        allowTouchMove={swipeable}
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => {
-          controller.index = s.activeIndex;
-        }}
-        onSliderMove={(s) => {
-          const next = s.activeIndex + (s.touches.diff < 0 ? 1 : -1);
-          if (next >= 0 && next < controller.length) setPeek(next);
-        }}
-        onSlideChangeTransitionEnd={settle}
-        onTransitionEnd={settle}
-        onTouchEnd={(s) => {
-          // A drag let go where it started moves nothing, so no transition will end it.
-          if (s.touches.diff === 0) setPeek(null);
-        }}
-      >
+      <div ref={track} className={`tab-view-track${swipeable ? '' : ' locked'}`}>
         {Array.from({ length: controller.length }, (_, i) => (
-          <SwiperSlide key={i}>
+          <div key={i} className="tab-view-slot">
             <div
               role="tabpanel"
               id={controller.panelId(i)}
@@ -89,9 +127,9 @@ export function TabView({
             >
               {built(i) ? renderPage(i) : null}
             </div>
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      </div>
     </div>
   );
 }

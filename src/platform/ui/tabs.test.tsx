@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBar, TabController, TabView } from './tabs';
 
@@ -78,8 +77,19 @@ function Tabs({
   );
 }
 
-const swiperOf = (container: HTMLElement) =>
-  (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
+/** Gives the pages' scroller a width, as a laid-out page has. */
+function trackOf(container: HTMLElement, width = 360): HTMLElement {
+  const track = container.querySelector('.tab-view-track') as HTMLElement;
+  Object.defineProperty(track, 'clientWidth', { configurable: true, value: width });
+  return track;
+}
+
+/** A finger swipe that comes to rest on page `page`. */
+function swipeTo(track: HTMLElement, page: number): void {
+  track.scrollLeft = page * track.clientWidth;
+  fireEvent.scroll(track);
+  fireEvent(track, new Event('scrollend'));
+}
 
 describe('TabBar with TabView', () => {
   it('a tapped tab shows its page; a page off screen is not built, so it fetches nothing', () => {
@@ -113,7 +123,8 @@ describe('TabBar with TabView', () => {
   it('a page the view settles on (a swipe) selects its tab in the bar', () => {
     const c = new TabController(labels.length);
     const { container } = render(<Tabs controller={c} />);
-    act(() => void swiperOf(container).slideTo(2, 0));
+    const track = trackOf(container);
+    act(() => swipeTo(track, 2));
     expect(c.index).toBe(2);
     expect(screen.getByRole('tab', { name: 'दुनिया' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'false');
@@ -136,11 +147,34 @@ describe('TabBar with TabView', () => {
   it('pages that may not be swiped still follow the bar', () => {
     const c = new TabController(labels.length);
     const { container } = render(<Tabs controller={c} swipeable={false} />);
-    expect(swiperOf(container).allowTouchMove).toBe(false);
+    const track = trackOf(container);
+    expect(track).toHaveClass('locked');
+    const scrollTo = vi.fn();
+    track.scrollTo = scrollTo as typeof track.scrollTo;
     fireEvent.click(screen.getByRole('tab', { name: 'देश' }));
     act(() => {
       vi.advanceTimersByTime(400);
     });
-    expect(swiperOf(container).activeIndex).toBe(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 360, behavior: 'smooth' });
+  });
+
+  it('a slide started by the bar selects nothing on the way; pages beside the resting one are built while it moves', () => {
+    const c = new TabController(labels.length);
+    const { container } = render(<Tabs controller={c} />);
+    const track = trackOf(container);
+    track.scrollTo = (() => undefined) as typeof track.scrollTo;
+    fireEvent.click(screen.getByRole('tab', { name: 'दुनिया' }));
+    act(() => {
+      track.scrollLeft = 360;
+      fireEvent.scroll(track);
+      fireEvent(track, new Event('scrollend'));
+    });
+    // Passing page 1 on the way to page 2 does not select it.
+    expect(c.index).toBe(2);
+    expect(screen.getByText('page देश:0')).toBeInTheDocument();
+    act(() => swipeTo(track, 2));
+    expect(c.index).toBe(2);
+    expect(screen.queryByText('page होम:0')).toBeNull();
+    expect(screen.getByText('page दुनिया:0')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hasStartupMark, markStartup, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { BottomNavigationBarNavigation } from './bottom_navigationBar';
+import { preloadOfflineScreens } from './screens';
 import { loggedEvents, recordedEvents, renderInApp, shellWorld, type ShellWorld } from './shell_test_world';
+
+vi.mock(import('./screens'), async (real) => ({
+  ...(await real()),
+  preloadOfflineScreens: vi.fn(() => Promise.resolve()),
+}));
 
 let world: ShellWorld;
 afterEach(() => world.restore());
@@ -58,10 +65,12 @@ describe('BottomNavigationBarNavigation', () => {
       expect(shownTab()).toBe(index);
       expect(selected()).toEqual([label]);
       expect(screen.queryByTestId('home-page')).toBeNull();
-      expect(recordedEvents(world).at(-1)).toEqual([
-        'BottomNavigation',
-        { TabName: tab, ScreenName: `${tab}Screen`, ScreenType: 'Listing' },
-      ]);
+      // The page's own events (the cricket page's top navigation) may follow the entry's.
+      expect(
+        recordedEvents(world)
+          .filter((e) => e[0] === 'BottomNavigation')
+          .at(-1),
+      ).toEqual(['BottomNavigation', { TabName: tab, ScreenName: `${tab}Screen`, ScreenType: 'Listing' }]);
       await expect.poll(() => navigationEvents()).toHaveLength(2);
       expect(navigationEvents()[1]![1]).toEqual({
         screen_Type: type,
@@ -136,5 +145,46 @@ describe('the e-paper entry', () => {
     await settle();
     expect(screen.getByTestId('show-login-now')).toBeInTheDocument();
     expect(world.printed.some((l) => l.startsWith('Error reading the stored user id: '))).toBe(true);
+  });
+});
+
+describe('offline reading', () => {
+  it('the shell loads the offline screens ahead, once, after the first headline, so that the downloads open without a network', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    resetStartupMarks();
+    vi.mocked(preloadOfflineScreens).mockClear();
+    try {
+      await openShell();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      // The home page's first headline (if its feed drew one) starts the wait for an idle moment.
+      const headlineShown = hasStartupMark(STARTUP_MARKS.firstHeadline);
+      if (!headlineShown) {
+        expect(preloadOfflineScreens).not.toHaveBeenCalled();
+        markStartup(STARTUP_MARKS.firstHeadline);
+        await act(() => vi.advanceTimersByTimeAsync(2000));
+      }
+      expect(preloadOfflineScreens).toHaveBeenCalledTimes(1);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(preloadOfflineScreens).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a headline the offline screens still load, fifteen seconds after the shell', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    resetStartupMarks();
+    vi.mocked(preloadOfflineScreens).mockClear();
+    // A home page that never draws a headline: no request is ever answered.
+    world = shellWorld({ route: () => new Promise(() => {}) });
+    renderInApp(world, <BottomNavigationBarNavigation />);
+    try {
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(preloadOfflineScreens).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(8000));
+      expect(preloadOfflineScreens).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

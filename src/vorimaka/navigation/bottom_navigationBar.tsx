@@ -12,9 +12,13 @@ import { EngagementEvents, type BottomTab } from '@/vorimaka/utils/engagement_ev
 import { ShowLoginNow } from '../widgets/epaper/widget/show_login_now';
 import { HomePage } from '../widgets/home/homepage';
 import { horoscopeSubCategory } from '../widgets/home/model/sub_category';
+import { afterStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
 import { DrawerNavigationBar } from './drawer_navigation';
 import { IncomingLinks, IncomingLinksContext } from './incoming_links';
-import { CricketBase, EpaperReader, Flash, HoroscopeListing } from './screens';
+import { CricketBase, EpaperReader, Flash, HoroscopeListing, preloadOfflineScreens } from './screens';
+
+/** The offline screens' code loads after the first headline, or this long after the shell at the latest. */
+const PRELOAD_AT_LATEST_MS = 15_000;
 import './bottom_navigationBar.css';
 
 /** The six entries of the bar, in order; the last opens the side menu. */
@@ -197,6 +201,30 @@ function ShellFrame() {
 export function BottomNavigationBarNavigation() {
   const [links] = useState(() => new IncomingLinks());
   useEffect(() => links.attach(), [links]);
+  // Once the first headline is up and the phone idle: the offline screens' code, while there is
+  // a network. Earlier, it would compete with the start for the network and the main thread.
+  useEffect(() => {
+    let cancelled = false;
+    let cancelWait = () => {};
+    const preload = () => {
+      if (cancelled) return;
+      preloadOfflineScreens().catch((e: unknown) => print('Offline screens not preloaded: ', errorText(e)));
+    };
+    void afterStartupMark(STARTUP_MARKS.firstHeadline, PRELOAD_AT_LATEST_MS).then(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(preload, { timeout: 5000 });
+        cancelWait = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(preload, 2000);
+        cancelWait = () => clearTimeout(timer);
+      }
+    });
+    return () => {
+      cancelled = true;
+      cancelWait();
+    };
+  }, []);
   return (
     <div data-testid="home-shell" className="home-shell">
       <IncomingLinksContext.Provider value={links}>

@@ -8,12 +8,11 @@ import type { AppCategory, SubCategory } from '@/vorimaka/widgets/home/model/hom
 import type { Horoscope } from '@/vorimaka/widgets/horoscope/model/horoscope_data_model';
 import type { CityItem } from '@/vorimaka/widgets/news/model/city';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
-import { TitlePage } from './title_page';
 
 /**
  * The screens that the shell, the home page and the category pages open. Each loads when it is
  * first shown, so the start of the app carries only the splash, the login screen and the home
- * page. Screens that are not in this build yet show their title on an empty page.
+ * page.
  */
 
 /** The page's own background while its code loads. */
@@ -42,11 +41,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (p
   }
   return Screen;
 }
-
-const titled = (title: string, screen: string) =>
-  function Titled() {
-    return <TitlePage title={title} screen={screen} />;
-  };
 
 /** The e-paper reader; `showBackButton` when it is pushed above the shell. */
 export const EpaperReader = lazyScreen<{ showBackButton: boolean }>(() =>
@@ -93,7 +87,9 @@ export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(() =>
 export const Flash = lazyScreen<object>(() => import('@/vorimaka/widgets/flash/flash').then((m) => m.Flash));
 
 /** The cricket centre. */
-export const CricketBase = lazyScreen<object>(async () => titled('क्रिकेट', 'CricketBase'));
+export const CricketBase = lazyScreen<object>(() =>
+  import('@/vorimaka/widgets/cricket/base/cricket_base').then((m) => m.CricketBase),
+);
 
 /** The settings page. */
 export const SettingPageScreen = lazyScreen<object>(() =>
@@ -133,3 +129,15 @@ export interface CityTabPageProps {
 export const CityTabPage = lazyScreen<CityTabPageProps>(() =>
   import('@/vorimaka/widgets/news/city_tab_page').then((m) => m.CityTabPage),
 );
+
+/**
+ * Loads ahead of need the code of the screens that show what was kept for offline reading (the
+ * settings page, its downloads and the stored articles and issues), so that they still open
+ * after the network has gone.
+ */
+export function preloadOfflineScreens(): Promise<void> {
+  return Promise.all([
+    import('./setting_page'),
+    import('@/vorimaka/widgets/downloads/downloads_screen'),
+  ]).then(() => undefined);
+}

@@ -1,5 +1,6 @@
 import { setPrintSink } from '@/platform/logger';
 import { PreferenceStore } from '@/platform/preferences';
+import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { darkTheme, lightTheme, ThemeProvider } from './theme_provider';
 
 const raw = () => localStorage.getItem('CapacitorStorage.isDarkMode');
@@ -61,5 +62,32 @@ describe('ThemeProvider', () => {
     setPrintSink(restore);
     expect(theme.isDarkMode).toBe(false);
     expect(lines[0]).toMatch(/^Error loading theme preference: PreferenceTypeError/);
+  });
+
+  it('clearing the preferences at logout turns a dark theme light at once, and stays light after a restart', async () => {
+    localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    const theme = new ThemeProvider();
+    await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
+    const heard = vi.fn();
+    theme.addListener(heard);
+    await AppPreferences.clearAll();
+    expect([theme.isDarkMode, theme.themeData]).toEqual([false, lightTheme]);
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(raw()).toBeNull();
+    theme.dispose();
+    PreferenceStore.resetForTests();
+    const next = new ThemeProvider();
+    await vi.waitFor(() => expect(next.version).toBe(1));
+    expect(next.isDarkMode).toBe(false);
+  });
+
+  it('a disposed theme no longer follows a clear', async () => {
+    localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    const theme = new ThemeProvider();
+    await vi.waitFor(() => expect(theme.isDarkMode).toBe(true));
+    theme.dispose();
+    await AppPreferences.clearAll();
+    expect(theme.isDarkMode).toBe(true);
   });
 });

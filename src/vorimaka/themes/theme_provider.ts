@@ -50,6 +50,7 @@ export class ThemeProvider extends ChangeNotifier {
   themeData: AppTheme = lightTheme;
   /** A switch made before the stored flag arrived wins over it. */
   private toggled = false;
+  private stopFollowingClears: (() => void) | null = null;
 
   /** `initialDark` fixes the starting theme without reading the stored flag (tests, previews). */
   constructor(initialDark?: boolean) {
@@ -57,6 +58,13 @@ export class ThemeProvider extends ChangeNotifier {
     if (initialDark === undefined) {
       applyTheme(this.themeData);
       void this._loadThemePreference();
+      // Logout clears the stored flag: the theme goes back to its default at once, not at the next start.
+      this.stopFollowingClears = PreferenceStore.addClearListener(() => {
+        if (!this.isDarkMode) return;
+        this.toggled = false;
+        this.set(false);
+        this.notifyListeners();
+      });
     } else {
       this.set(initialDark);
     }
@@ -88,6 +96,12 @@ export class ThemeProvider extends ChangeNotifier {
     } catch (e) {
       print('Error saving theme preference: ', e);
     }
+  }
+
+  override dispose(): void {
+    this.stopFollowingClears?.();
+    this.stopFollowingClears = null;
+    super.dispose();
   }
 
   private set(dark: boolean): void {

@@ -1,9 +1,32 @@
 import { AnalyticsRecorder, setAnalyticsService, LocalAnalytics } from '@/platform/analytics';
 import { setPrintSink } from '@/platform/logger';
 import { ShareRecorder, setSharer, capacitorSharer } from '@/platform/share';
-import { MailRecorder, setMailSupport, platformMailSupport } from '@/platform/support_mail';
+import type { DeviceDetails } from '@/platform/device';
 import { AppHelper } from './app_helper';
 import { StoreLinks } from './app_config';
+
+const platform = vi.hoisted(() => ({
+  details: null as DeviceDetails | null,
+  opened: [] as string[],
+  opens: true,
+}));
+vi.mock(import('@/platform/device'), async (real) => {
+  const actual = await real();
+  return {
+    ...actual,
+    deviceDetails: () => (platform.details ? Promise.resolve(platform.details) : actual.deviceDetails()),
+  };
+});
+vi.mock(import('@/platform/launcher'), async (real) => {
+  const actual = await real();
+  return {
+    ...actual,
+    openExternal: (url: string) => {
+      platform.opened.push(url);
+      return Promise.resolve(platform.opens);
+    },
+  };
+});
 
 let printed: string[];
 let restoreSink: ReturnType<typeof setPrintSink>;
@@ -267,13 +290,27 @@ describe('analytics entry points', () => {
 });
 
 describe('support mail', () => {
-  afterEach(() => setMailSupport(platformMailSupport));
+  const phone: DeviceDetails = {
+    manufacturer: 'Acme',
+    model: 'Phone 1',
+    osVersion: '14',
+    sdkVersion: '34',
+    brand: 'acme',
+    platform: 'android',
+    appVersion: '1.2.3',
+  };
+  beforeEach(() => {
+    platform.details = phone;
+    platform.opened = [];
+    platform.opens = true;
+  });
+  afterEach(() => {
+    platform.details = null;
+  });
 
   it('opens a mailto: link to the support address with the subject and device details encoded', async () => {
-    const mail = new MailRecorder();
-    setMailSupport(mail);
     await AppHelper.launchSendEmail();
-    expect(mail.opened).toEqual([
+    expect(platform.opened).toEqual([
       'mailto:support@vorimaka.example?subject=Vorimaka%20Feedback%20%3A%20version%201.2.3&body=' +
         encodeURIComponent(
           'Device Manufacturer: Acme\nApp Version: 1.2.3\nDevice Model: Phone 1\nAndroid Version: 14\nSDK Version: 34\nBrand: acme\n',
@@ -281,13 +318,14 @@ describe('support mail', () => {
     ]);
   });
 
-  it('prints a failure and opens nothing', async () => {
-    const mail = new MailRecorder();
-    mail.failWith = new Error('no device info');
-    setMailSupport(mail);
+  it('a part the phone does not tell reads unknown, and a mail app that cannot open is printed', async () => {
+    platform.details = { ...phone, sdkVersion: '', model: '' };
+    platform.opens = false;
     await expect(AppHelper.launchSendEmail()).resolves.toBeUndefined();
-    expect(mail.opened).toEqual([]);
-    expect(printed).toEqual(['Error: no device info']);
+    const body = decodeURIComponent(platform.opened[0]!.split('&body=')[1]!);
+    expect(body).toContain('Device Model: unknown\n');
+    expect(body).toContain('SDK Version: unknown\n');
+    expect(printed).toEqual(['Could not open the mail app']);
   });
 
   it('encodes keys and values as URI components, in order', () => {

@@ -3,7 +3,8 @@ import { analytics } from '@/platform/analytics';
 import { exists, getUri, readText, writeText } from '@/platform/files';
 import { print, registerSecret } from '@/platform/logger';
 import { sharer } from '@/platform/share';
-import { mailSupport } from '@/platform/support_mail';
+import { deviceDetails } from '@/platform/device';
+import { openExternal } from '@/platform/launcher';
 import type { NavigatorController } from '@/platform/ui/navigator';
 import { PageRoute } from '@/platform/ui/route';
 import { settings } from '@/settings';
@@ -198,19 +199,22 @@ export class AppHelper {
   /** Opens a feedback mail to the support address with the device's details filled in. */
   static async launchSendEmail(): Promise<void> {
     try {
-      const d = await mailSupport().deviceDetails();
+      const d = await deviceDetails();
+      // A part the phone does not tell reads "unknown" in the mail, not an empty line.
+      const known = (v: string) => v || 'unknown';
       const body =
-        `Device Manufacturer: ${d.manufacturer}\n` +
+        `Device Manufacturer: ${known(d.manufacturer)}\n` +
         `App Version: ${d.appVersion}\n` +
-        `Device Model: ${d.model}\n` +
-        `Android Version: ${d.osVersion}\n` +
-        `SDK Version: ${d.sdkVersion}\n` +
-        `Brand: ${d.brand}\n`;
+        `Device Model: ${known(d.model)}\n` +
+        `Android Version: ${known(d.osVersion)}\n` +
+        `SDK Version: ${known(d.sdkVersion)}\n` +
+        `Brand: ${known(d.brand)}\n`;
       const query = AppHelper.encodeQueryParameters({
         subject: `Vorimaka Feedback : version ${d.appVersion}`,
         body,
       });
-      mailSupport().openMail(`mailto:${settings.supportMailAddress}?${query}`);
+      if (!(await openExternal(`mailto:${settings.supportMailAddress}?${query}`)))
+        print('Could not open the mail app');
     } catch (e) {
       print(e);
     }

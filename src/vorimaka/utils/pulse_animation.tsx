@@ -1,5 +1,5 @@
 import './views.css';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 export interface PulseAnimationProps {
   /** One way of the pulse, in milliseconds; it then runs back. */
@@ -27,16 +27,43 @@ export function PulseAnimation({
   color = 'red',
   shape = 'circle',
 }: PulseAnimationProps) {
-  const style = {
+  const dot = useRef<HTMLSpanElement>(null);
+  // Concrete keyframes through the Web Animations API, running only while the dot is on screen.
+  // Keyframes that read custom properties ran on the main thread, and dozens of dots down a
+  // long listing restyled the page on every frame of a scroll.
+  useEffect(() => {
+    const el = dot.current;
+    if (!el || typeof el.animate !== 'function') return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    const animation = el.animate(
+      [
+        { transform: `scale(${minScale})`, opacity: maxOpacity },
+        { transform: `scale(${maxScale})`, opacity: minOpacity },
+      ],
+      {
+        duration,
+        iterations: Infinity,
+        direction: 'alternate',
+        easing: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
+      },
+    );
+    if (typeof IntersectionObserver === 'undefined') return () => animation.cancel();
+    animation.pause();
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) animation.play();
+      else animation.pause();
+    });
+    seen.observe(el);
+    return () => {
+      seen.disconnect();
+      animation.cancel();
+    };
+  }, [duration, minScale, maxScale, maxOpacity, minOpacity]);
+  const style: CSSProperties = {
     width: size,
     height: size,
     background: color,
     borderRadius: shape === 'circle' ? '50%' : 0,
-    '--pulse-duration': `${duration}ms`,
-    '--pulse-from-scale': minScale,
-    '--pulse-to-scale': maxScale,
-    '--pulse-from-opacity': maxOpacity,
-    '--pulse-to-opacity': minOpacity,
-  } as CSSProperties;
-  return <span className="pulse-dot" style={style} data-testid="pulse-dot" aria-hidden="true" />;
+  };
+  return <span ref={dot} className="pulse-dot" style={style} data-testid="pulse-dot" aria-hidden="true" />;
 }

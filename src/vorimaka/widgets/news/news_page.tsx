@@ -4,6 +4,7 @@ import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h, sp } from '@/platform/ui/scaling';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
+import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import {
   CityTabPage,
   HoroscopeDetail,
@@ -184,6 +185,10 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const navigator = useNavigator();
   const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
+  const hasRows = data.length > 0;
+  useEffect(() => {
+    if (hasRows) markStartup(STARTUP_MARKS.firstHeadline);
+  }, [hasRows]);
   // Rows say what they hold (`data-row`), the article rows also which item.
   const card = (k: number, heading: boolean) => {
     const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -5,6 +5,7 @@ import { useViewModel } from '@/platform/provider';
 import { useNavigator, useRouteInfo } from '@/platform/ui/navigator';
 import { PageRoute } from '@/platform/ui/route';
 import { sp } from '@/platform/ui/scaling';
+import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences, isUserIdStored } from '@/vorimaka/utils/app_prefrence';
@@ -30,6 +31,7 @@ export function Splash() {
   const navigated = useRef(false);
 
   useEffect(() => {
+    markStartup(STARTUP_MARKS.splashShown);
     let live = true;
     AppPreferences.getUserID().then(
       (id) => {

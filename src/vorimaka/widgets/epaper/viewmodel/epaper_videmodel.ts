@@ -19,6 +19,7 @@ import { settings } from '@/settings';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { DownloadedEpaperModel } from '../model/downloaded_epaper_model';
 import { EpaperModel, type Pages } from '../model/epaper_model';
+import { LatestLoad } from '@/platform/latest_load';
 
 /**
  * Written into an issue folder after its last page: an issue counts as downloaded only with it,
@@ -102,8 +103,8 @@ export class EpaperViewModel extends ChangeNotifier {
   private _epaperModel: EpaperModel | null = null;
   isDownloading = false;
 
-  private fetchSerial = 0;
-  private listSerial = 0;
+  private readonly fetches = new LatestLoad();
+  private readonly listings = new LatestLoad();
   private fetching = false;
   private listing = false;
   /** The date each fetched issue was asked for, which names its folder when it has no date of its own. */
@@ -122,8 +123,7 @@ export class EpaperViewModel extends ChangeNotifier {
 
   /** Loads the issue of one edition on one date ("dd MMM yyyy"). A fetch overtaken by a newer one is dropped. */
   async fetchEpaperData(editionKey: string, issueDate: string): Promise<void> {
-    const serial = ++this.fetchSerial;
-    const current = () => serial === this.fetchSerial;
+    const current = this.fetches.begin().isCurrent;
     this.setBusy(true, this.listing);
     this.notifyListeners();
     // No download may take the pages of an earlier issue while this one loads, or after it failed.
@@ -226,8 +226,7 @@ export class EpaperViewModel extends ChangeNotifier {
 
   /** Lists the issues stored whole, edition folder by edition folder, in the file system's order. */
   async fetchFilesByEdition(): Promise<void> {
-    const serial = ++this.listSerial;
-    const current = () => serial === this.listSerial;
+    const current = this.listings.begin().isCurrent;
     this.setBusy(this.fetching, true);
     this.notifyListeners();
     try {

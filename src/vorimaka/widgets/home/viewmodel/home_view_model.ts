@@ -5,6 +5,7 @@ import { print, printReply, registerSecret } from '@/platform/logger';
 import { settings } from '@/settings';
 import { isAbsentBody } from '@/vorimaka/network/json_reply';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import { AmsData } from '../model/ams_data';
 import { DataItems, HomeData } from '../model/home_data';
 
@@ -78,6 +79,7 @@ export class HomeViewModel extends ChangeNotifier {
       registerSecret(items.stateNewsApiToken);
       registerSecret(items.myFeedBearerToken);
       this._appDataItems = items;
+      markStartup(STARTUP_MARKS.homeConfigLoaded);
     }
     this.isLoading = this.runningHome > 0;
     this.notifyListeners();

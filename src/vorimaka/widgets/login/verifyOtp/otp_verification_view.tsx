@@ -188,7 +188,7 @@ export function OtpVerificationView({ mobileNumber, loginToken = null }: OtpVeri
     );
   }
   return (
-    <div className="otp-page">
+    <div className="otp-page" data-testid="otp-verification-view">
       <form
         className="otp-column"
         onSubmit={(e) => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { sendRequest } from '@/platform/http_client';
+import { LatestLoad } from '@/platform/latest_load';
 import { asObject, readList, readObject } from '@/platform/json';
 import { errorText, print, printReply } from '@/platform/logger';
 import { settings } from '@/settings';
@@ -17,28 +18,23 @@ export class DetailLiveBlogViewModel extends ChangeNotifier {
   /** The text of the failure of the latest load; empty while a load runs and after a success. */
   errorMessage = '';
 
-  private loadSerial = 0;
-  private inFlight: AbortController | null = null;
+  private readonly loads = new LatestLoad();
 
   async getLiveBlog(storyId: string): Promise<void> {
-    const serial = ++this.loadSerial;
-    this.inFlight?.abort();
-    const controller = new AbortController();
-    this.inFlight = controller;
+    const load = this.loads.begin();
     this.isLoading = true;
     // A new load must not show the failure of an earlier one.
     this.errorMessage = '';
     this.notifyListeners();
 
-    const current = () => serial === this.loadSerial && !this.disposed;
     try {
       const res = await sendRequest({
         method: 'GET',
         url: AppConfig.liveblogUrl + encodeURIComponent(storyId),
         timeoutMs: settings.requestTimeoutMs,
-        signal: controller.signal,
+        signal: load.signal,
       });
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       // The envelope is read from the body as the client decoded it: a text body is a shape error.
       const docs = readList(readObject(asObject(res.body), 'response'), 'docs', (v) => v);
       printReply('Live blog docs: ', docs);
@@ -47,13 +43,12 @@ export class DetailLiveBlogViewModel extends ChangeNotifier {
       print('Live blog count: ', String(this.liveBlogList.length));
       this.notifyListeners();
     } catch (e) {
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       this.errorMessage = errorText(e);
       print('Error fetching data: ', e);
       this.notifyListeners();
     } finally {
-      if (current()) {
-        this.inFlight = null;
+      if (load.isCurrent()) {
         this.isLoading = false;
         this.notifyListeners();
       }
@@ -61,8 +56,7 @@ export class DetailLiveBlogViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.inFlight?.abort();
-    this.inFlight = null;
+    this.loads.cancel();
     super.dispose();
   }
 }

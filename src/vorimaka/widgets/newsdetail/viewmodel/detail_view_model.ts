@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { Exception } from '@/platform/exception';
 import { sendRequest } from '@/platform/http_client';
+import { LatestLoad } from '@/platform/latest_load';
 import { isJsonObject } from '@/platform/json';
 import { print, printReply } from '@/platform/logger';
 import { settings } from '@/settings';
@@ -16,8 +17,7 @@ export class DetailViewModel extends ChangeNotifier {
   /** At most one record: the article last loaded. */
   detailDataList: DetailData[] = [];
 
-  private loadSerial = 0;
-  private inFlight: AbortController | null = null;
+  private readonly loads = new LatestLoad();
 
   /**
    * Loads the article. The flag is raised before anything is awaited, so a view that starts the
@@ -26,23 +26,19 @@ export class DetailViewModel extends ChangeNotifier {
    * touches the record nor rejects.
    */
   async getDetailData(id: string): Promise<void> {
-    const serial = ++this.loadSerial;
-    this.inFlight?.abort();
-    const controller = new AbortController();
-    this.inFlight = controller;
+    const load = this.loads.begin();
     this.isLoading = true;
     this.notifyListeners();
 
-    const current = () => serial === this.loadSerial && !this.disposed;
     try {
       const res = await sendRequest({
         method: 'GET',
         // Ids come from feeds and links: encode them so they cannot change the query.
         url: AppConfig.detailUrl + encodeURIComponent(id),
         timeoutMs: settings.requestTimeoutMs,
-        signal: controller.signal,
+        signal: load.signal,
       });
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       const json = typeof res.body === 'string' ? (JSON.parse(res.body) as unknown) : res.body;
       if (!isJsonObject(json)) throw new Exception('Unexpected response type');
       printReply('Raw API Response: ', json);
@@ -50,11 +46,10 @@ export class DetailViewModel extends ChangeNotifier {
       this.detailDataList.push(DetailData.fromJson(json));
       print('Detail data count: ', String(this.detailDataList.length));
     } catch (e) {
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       throw e;
     } finally {
-      if (current()) {
-        this.inFlight = null;
+      if (load.isCurrent()) {
         this.isLoading = false;
         this.notifyListeners();
       }
@@ -62,8 +57,7 @@ export class DetailViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.inFlight?.abort();
-    this.inFlight = null;
+    this.loads.cancel();
     super.dispose();
   }
 }

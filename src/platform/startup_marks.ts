@@ -1,0 +1,63 @@
+/**
+ * Start-up timing marks on the page's performance timeline, each set once per run, so a
+ * profile or a benchmark can read how long each step of a cold start took.
+ */
+export const STARTUP_MARKS = {
+  scriptStart: 'vorimaka:script-start',
+  splashShown: 'vorimaka:splash-shown',
+  homeConfigLoaded: 'vorimaka:home-config-loaded',
+  firstHeadline: 'vorimaka:first-headline',
+} as const;
+
+export type StartupMark = (typeof STARTUP_MARKS)[keyof typeof STARTUP_MARKS];
+
+const set = new Set<string>();
+const waiting = new Map<string, Array<() => void>>();
+
+/** Marks `name` the first time only; never throws where the timeline is missing. */
+export function markStartup(name: StartupMark): void {
+  if (set.has(name)) return;
+  set.add(name);
+  const listeners = waiting.get(name);
+  waiting.delete(name);
+  listeners?.forEach((fn) => fn());
+  try {
+    performance.mark(name);
+  } catch {
+    // An environment without the user-timing API simply has no marks.
+  }
+}
+
+/** Whether `name` has been marked in this run. */
+export function hasStartupMark(name: StartupMark): boolean {
+  return set.has(name);
+}
+
+/**
+ * Resolves once `name` has been marked, or after `timeoutMs` at the latest, so work that must not
+ * compete with the start (loading code for later) can wait for it.
+ */
+export function afterStartupMark(name: StartupMark, timeoutMs: number): Promise<void> {
+  if (set.has(name)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, timeoutMs);
+    function done() {
+      clearTimeout(timer);
+      resolve();
+    }
+    const list = waiting.get(name) ?? [];
+    list.push(done);
+    waiting.set(name, list);
+  });
+}
+
+/** Forgets which marks were set (tests). */
+export function resetStartupMarks(): void {
+  set.clear();
+  waiting.clear();
+  try {
+    for (const name of Object.values(STARTUP_MARKS)) performance.clearMarks(name);
+  } catch {
+    // No user-timing API: no marks to forget.
+  }
+}

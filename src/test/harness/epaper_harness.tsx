@@ -1,0 +1,106 @@
+import '@fontsource/anek-devanagari/400.css';
+import '@fontsource/anek-devanagari/500.css';
+import '@fontsource/anek-devanagari/600.css';
+import '@fontsource/anek-devanagari/700.css';
+import '@/platform/ui/base.css';
+import '@/vorimaka/themes/palettes.css';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import * as files from '@/platform/files';
+import { print } from '@/platform/logger';
+import { ProviderScope } from '@/platform/provider';
+import { Navigator } from '@/platform/ui/navigator';
+import { ScalingRoot, h, sp } from '@/platform/ui/scaling';
+import { ToastHost } from '@/platform/ui/toast';
+import { settings } from '@/settings';
+import { createProviders } from '@/vorimaka/main';
+import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { EpaperDownloaded } from '@/vorimaka/widgets/epaper/widget/epaper_downloaded';
+import { EpaperHome } from '@/vorimaka/widgets/epaper/widget/epaper_home';
+
+/**
+ * The e-paper screens between two tabs, as the home shell and the downloads screen hold them,
+ * for the browser tests; bundled by the tests only, never part of the app.
+ * It stores the edition list as the home page does, and `window.epaperTestbed.signIn` stores a
+ * user id as a completed sign-in does.
+ */
+declare global {
+  interface Window {
+    epaperTestbed?: { signIn: (userId: string) => Promise<void> };
+  }
+}
+
+const listeners = new Set<() => void>();
+
+function mountEpaperTestbed(container: HTMLElement): void {
+  window.epaperTestbed = {
+    signIn: async (userId) => {
+      await AppPreferences.setUserID(userId);
+      for (const l of listeners) l();
+    },
+  };
+  createRoot(container).render(
+    <ProviderScope container={createProviders()}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Shell />} />
+        <ToastHost />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+}
+
+async function storeEditionList(): Promise<void> {
+  try {
+    const res = await fetch(`${settings.feedsHost}vorimaka_app/feed/editions.json`);
+    if (res.ok) await files.writeText('vorimakaEpaperData.json', await res.text());
+  } catch (e) {
+    print('Edition list not stored: ', e);
+  }
+}
+
+type Tab = 'epaper' | 'downloads';
+
+function Shell() {
+  const [userId, setUserId] = useState<string | null | undefined>(undefined);
+  const [tab, setTab] = useState<Tab>('epaper');
+  useEffect(() => {
+    const read = () => void AppPreferences.getUserID().then(setUserId);
+    listeners.add(read);
+    void storeEditionList().then(read);
+    return () => void listeners.delete(read);
+  }, []);
+  const tabButton = (id: Tab, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === id}
+      onClick={() => setTab(id)}
+      style={{ flex: 1, border: 0, background: tab === id ? '#e31e24' : '#eeeeee', fontSize: sp(14) }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, position: 'relative' }}>
+        {userId === undefined ? null : tab === 'downloads' ? (
+          <section aria-label="डाउनलोड" style={{ position: 'absolute', inset: 0 }}>
+            <EpaperDownloaded />
+          </section>
+        ) : userId ? (
+          <EpaperHome showBackButton={false} />
+        ) : (
+          <p data-testid="signed-out" style={{ padding: sp(16), fontSize: sp(16) }}>
+            ई-पत्र पढ़ने के लिए लॉग इन करना आवश्यक है।
+          </p>
+        )}
+      </div>
+      <nav role="tablist" style={{ display: 'flex', height: h(48) }}>
+        {tabButton('epaper', 'ई-पेपर')}
+        {tabButton('downloads', 'डाउनलोड')}
+      </nav>
+    </div>
+  );
+}
+
+mountEpaperTestbed(document.getElementById('root')!);
