@@ -56,12 +56,17 @@ test.describe('sign-in', () => {
       string,
       unknown
     >;
-    expect(userData).toMatchObject({ phone: '9123456789', email: '', skip: null });
-    expect(userData).not.toHaveProperty('auth_token');
+    expect(userData).toMatchObject({ skip: null });
+    // The token and the personal fields are kept sealed, not in the preferences.
+    for (const key of ['auth_token', 'phone', 'email']) expect(userData).not.toHaveProperty(key);
     const userId = await storedPreference(page, 'userID');
     expect(userId).toBe(String(userData.user_id));
 
     await openHarness(page);
+    expect(await page.evaluate(() => window.coreHarness.storedUser())).toMatchObject({
+      phone: '9123456789',
+      email: '',
+    });
     const token = await page.evaluate(() => window.coreHarness.storedToken());
     expect(token).toMatch(/.{20,}/);
     expect(tokens).toContain(token);
@@ -95,13 +100,12 @@ test.describe('sign-in', () => {
       string,
       unknown
     >;
-    expect(userData).toMatchObject({
-      email: 'asha.verma@example.com',
-      phone: '',
-      first_name: 'Asha',
-      last_name: 'Verma',
-    });
-    expect(userData).not.toHaveProperty('auth_token');
+    for (const key of ['auth_token', 'email', 'phone', 'first_name', 'last_name'])
+      expect(userData).not.toHaveProperty(key);
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings-name')).toHaveText('Asha Verma');
+    await expect(page.getByTestId('settings-contact')).toHaveText('asha.verma@example.com');
     expect(await storedPreference(page, 'userID')).toBe(String(userData.user_id));
 
     const printed = consoleLog.lines.join('\n');
@@ -127,7 +131,8 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     const guest = JSON.parse((await storedPreference(page, 'userData')) as string) as Record<string, unknown>;
-    expect(guest).toMatchObject({ skip: true, user_id: null, email: null });
+    expect(guest).toMatchObject({ skip: true, user_id: null });
+    expect(guest).not.toHaveProperty('email');
     expect(await storedPreference(page, 'userID')).toBeNull();
   });
 });

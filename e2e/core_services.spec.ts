@@ -11,7 +11,8 @@ test.describe('core services in a real browser', () => {
     await page.evaluate(() => window.coreHarness.signIn('reader-token-e2e-0001', 'reader@example.com'));
 
     const userData = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'));
-    expect(userData).toContain('reader@example.com');
+    // The token and the e-mail are sealed in the credential store.
+    expect(userData).not.toContain('reader@example.com');
     expect(userData).not.toContain('reader-token-e2e-0001');
     expect(userData).not.toContain('auth_token');
 
@@ -29,9 +30,10 @@ test.describe('core services in a real browser', () => {
         });
       const secrets = await get<{ data: ArrayBuffer }>('secrets');
       const [key] = await get<CryptoKey>('keys');
-      const clear = secrets.some((s) =>
-        new TextDecoder('latin1').decode(s.data).includes('reader-token-e2e-0001'),
-      );
+      const clear = secrets.some((s) => {
+        const text = new TextDecoder('latin1').decode(s.data);
+        return text.includes('reader-token-e2e-0001') || text.includes('reader@example.com');
+      });
       const exported = await crypto.subtle.exportKey('raw', key!).then(
         () => true,
         () => false,
@@ -39,7 +41,7 @@ test.describe('core services in a real browser', () => {
       db.close();
       return { count: secrets.length, clear, extractable: key!.extractable, exported };
     });
-    expect(stored).toEqual({ count: 1, clear: false, extractable: false, exported: false });
+    expect(stored).toEqual({ count: 2, clear: false, extractable: false, exported: false });
 
     await page.reload();
     await page.waitForFunction(() => 'coreHarness' in window);

@@ -14,8 +14,12 @@ try {
   run(npx('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
   log('Unit tests');
   run(npx('vitest'), ['run']);
-  log('Production build');
-  run(npx('vite'), ['build']);
+  // The browser tests' fault matrix makes services hang: a short request time-out keeps those
+  // cases quick. Readers' builds keep the default of the settings.
+  log('Production build (requests time out after 3 s unless VITE_REQUEST_TIMEOUT_MS says otherwise)');
+  run(npx('vite'), ['build'], {
+    env: { ...process.env, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS || '3000' },
+  });
   log(`Browser tests (${chromium})`);
   run(npx('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
   log('All tests passed');

@@ -64,6 +64,41 @@ describe('AppPreferences', () => {
     expect((await AppPreferences.getLogindData())?.auth_token).toBe('reader-token-abc');
   });
 
+  it('keeps the personal fields out of "userData" in the clear and gives them back after a restart', async () => {
+    const full = new UserData({
+      ...reader(),
+      last_name: 'वर्मा',
+      phone: '9000000001',
+      date_of_birth: '1991-02-03',
+      gender: 'female',
+      city_name: 'Bhopal',
+    });
+    await AppPreferences.setLoginData(full);
+    await vi.waitFor(() => expect(raw('userData')).not.toBeNull());
+    const stored = raw('userData')!;
+    for (const value of ['सीमा', 'वर्मा', 'seema@example.com', '9000000001', '1991-02-03', 'female'])
+      expect(stored).not.toContain(value);
+    expect(JSON.parse(JSON.parse(stored) as string)).toMatchObject({ user_id: 12, city_name: 'Bhopal' });
+
+    restart();
+    expect((await AppPreferences.getLogindData())?.toJson()).toEqual(full.toJson());
+  });
+
+  it('moves the personal fields of an old "userData" into the credential store on first read', async () => {
+    localStorage.setItem(
+      'CapacitorStorage.userData',
+      JSON.stringify(JSON.stringify({ user_id: 7, email: 'old@example.com', phone: '9000000002' })),
+    );
+    restart();
+    expect((await AppPreferences.getLogindData())?.email).toBe('old@example.com');
+    await vi.waitFor(() => expect(raw('userData')).not.toContain('old@example.com'));
+    expect(raw('userData')).not.toContain('9000000002');
+
+    restart();
+    const again = await AppPreferences.getLogindData();
+    expect([again?.user_id, again?.email, again?.phone]).toEqual([7, 'old@example.com', '9000000002']);
+  });
+
   it('a record without a token removes the stored one (the guest record)', async () => {
     await AppPreferences.setLoginData(reader());
     await AppPreferences.setLoginData(UserData.fromJson({ skip: true }));

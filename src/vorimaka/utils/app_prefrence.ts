@@ -28,10 +28,36 @@ export function isUserIdStored(id: string | null | undefined): id is string {
 
 /** The name of the reader's token in the credential store. */
 export const AUTH_TOKEN_CREDENTIAL = 'auth_token';
+/** The name of the reader's personal fields (a JSON object) in the credential store. */
+export const PERSONAL_CREDENTIAL = 'user_personal';
+
+/** The fields of the reader's record that say who they are: never kept in the clear. */
+export const PERSONAL_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'date_of_birth',
+  'gender',
+] as const;
+
+/** The personal fields of a record that have a value. */
+function pick(json: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of PERSONAL_FIELDS) if (json[k] != null) out[k] = json[k];
+  return out;
+}
+
+/** The record as "userData" keeps it: without the token and the personal fields. */
+function withoutSealed(json: Record<string, unknown>): Record<string, unknown> {
+  const sealed = new Set<string>(['auth_token', ...PERSONAL_FIELDS]);
+  return Object.fromEntries(Object.entries(json).filter(([k]) => !sealed.has(k)));
+}
 
 /**
- * Typed access to the preferences that survive a restart. The reader's `auth_token` never goes
- * into "userData": the encrypted credential store keeps it.
+ * Typed access to the preferences that survive a restart. The reader's `auth_token` and
+ * personal fields (names, e-mail, mobile number, birthday, gender) never go into "userData": the
+ * encrypted credential store keeps them.
  *
  * Saves made before `init` are kept (they open the store themselves); the synchronous getters
  * answer null until the store has been opened by `init` or by an earlier save.
@@ -52,7 +78,7 @@ export class AppPreferences {
   /**
    * The stored reader, or null. A record that does not read (not JSON, not an object, a field
    * of the wrong type) is printed and reads as none. An old record that still carries its token
-   * has the token moved into the credential store.
+   * or the reader's personal fields has them moved into the credential store.
    */
   static async getLogindData(): Promise<UserData | null> {
     const prefs = await AppPreferences.store();
@@ -68,49 +94,79 @@ export class AppPreferences {
       print('Error reading the stored user: ', e);
       return null;
     }
-    if (user.auth_token !== null) {
-      registerSecret(user.auth_token);
-      await AppPreferences.moveTokenOut(prefs, json, user.auth_token);
+    if (user.auth_token !== null) registerSecret(user.auth_token);
+    if (user.auth_token !== null || PERSONAL_FIELDS.some((k) => json[k] != null)) {
+      await AppPreferences.moveOut(prefs, json, user);
       return user;
     }
     try {
       user.auth_token = await credentialStore().read(AUTH_TOKEN_CREDENTIAL);
+      const personal = await credentialStore().read(PERSONAL_CREDENTIAL);
+      if (personal !== null) user = AppPreferences.withPersonal(user, personal);
     } catch (e) {
       print('Error reading the stored credential: ', e);
     }
     return user;
   }
 
-  /** The old form kept the token in "userData": store it encrypted, then drop it from there. */
-  private static async moveTokenOut(
-    prefs: PreferenceStore,
-    json: Record<string, unknown>,
-    token: string,
-  ): Promise<void> {
+  /** The record with the sealed personal fields put back; unreadable ones are printed and left out. */
+  private static withPersonal(user: UserData, sealed: string): UserData {
     try {
-      await credentialStore().write(AUTH_TOKEN_CREDENTIAL, token);
+      const personal = JSON.parse(sealed) as unknown;
+      if (typeof personal !== 'object' || personal === null || Array.isArray(personal)) {
+        throw new TypeError('not an object');
+      }
+      const token = user.auth_token;
+      const merged = UserData.fromJson({ ...user.toJson(), ...pick(personal as Record<string, unknown>) });
+      merged.auth_token = token;
+      return merged;
     } catch (e) {
-      // Left where it is until the credential store works: losing it would sign the reader out.
-      print('Error moving the credential: ', e);
-      return;
+      print('Error reading the stored profile: ', e);
+      return user;
     }
-    const rest = Object.fromEntries(Object.entries(json).filter(([k]) => k !== 'auth_token'));
-    await prefs.setString(PrefKeys.userData, JSON.stringify(rest));
   }
 
   /**
-   * Stores the reader: the token in the credential store (removed when the record has none),
-   * the rest under "userData". Completes once the preference write has started; a read right
-   * after sees the new record.
+   * The old form kept the token and the personal fields in "userData": store them encrypted,
+   * then drop them from there.
+   */
+  private static async moveOut(
+    prefs: PreferenceStore,
+    json: Record<string, unknown>,
+    user: UserData,
+  ): Promise<void> {
+    try {
+      if (user.auth_token !== null) await credentialStore().write(AUTH_TOKEN_CREDENTIAL, user.auth_token);
+      const personal = pick(user.toJson());
+      if (Object.keys(personal).length > 0) {
+        await credentialStore().write(PERSONAL_CREDENTIAL, JSON.stringify(personal));
+      }
+    } catch (e) {
+      // Left where they are until the credential store works: losing them would sign the reader out.
+      print('Error moving the credential: ', e);
+      return;
+    }
+    await prefs.setString(PrefKeys.userData, JSON.stringify(withoutSealed(json)));
+  }
+
+  /**
+   * Stores the reader: the token and the personal fields in the credential store (removed when
+   * the record has none), the rest under "userData". Completes once the preference write has
+   * started; a read right after sees the new record.
    */
   static async setLoginData(user: UserData): Promise<void> {
     const token = user.auth_token;
     if (token) await credentialStore().write(AUTH_TOKEN_CREDENTIAL, token);
     else await credentialStore().remove(AUTH_TOKEN_CREDENTIAL);
-    const prefs = await AppPreferences.store();
     const json = user.toJson();
-    delete json.auth_token;
-    prefs.setString(PrefKeys.userData, JSON.stringify(json)).catch((e: unknown) => {
+    const personal = pick(json);
+    if (Object.keys(personal).length > 0) {
+      await credentialStore().write(PERSONAL_CREDENTIAL, JSON.stringify(personal));
+    } else {
+      await credentialStore().remove(PERSONAL_CREDENTIAL);
+    }
+    const prefs = await AppPreferences.store();
+    prefs.setString(PrefKeys.userData, JSON.stringify(withoutSealed(json))).catch((e: unknown) => {
       print('Error saving the user: ', e);
     });
   }

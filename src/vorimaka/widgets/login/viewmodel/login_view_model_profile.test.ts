@@ -9,7 +9,7 @@ import { NavigatorController } from '@/platform/ui/navigator';
 import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
 import { capturePrints } from '@/test/fetch_routes';
 import { AppConfig } from '../../../utils/app_config';
-import { AppPreferences, AUTH_TOKEN_CREDENTIAL } from '../../../utils/app_prefrence';
+import { AppPreferences, AUTH_TOKEN_CREDENTIAL, PERSONAL_CREDENTIAL } from '../../../utils/app_prefrence';
 import { UserData } from '../model/user_data';
 import type { ScreenContext } from '../screen_context';
 import { LoginViewModel } from './login_view_model';
@@ -76,9 +76,15 @@ async function storeReader(fields: Partial<UserData> = {}) {
   await AppPreferences.setUserID('42');
 }
 
-const storedPrefs = (): unknown => {
+/** The stored record: "userData" with the personal fields the credential store seals put back. */
+const storedPrefs = async (): Promise<unknown> => {
   const raw = localStorage.getItem('CapacitorStorage.userData');
-  return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as unknown);
+  if (raw === null) return null;
+  const sealed = await credentialStore().read(PERSONAL_CREDENTIAL);
+  return {
+    ...(JSON.parse(JSON.parse(raw) as string) as object),
+    ...(sealed ? (JSON.parse(sealed) as object) : {}),
+  };
 };
 const context: ScreenContext = { navigator: new NavigatorController(null), route: null };
 
@@ -157,8 +163,8 @@ describe('UpdateProfileInfo', () => {
       city_name: null,
       phone: '9123456789',
     });
-    expect(storedPrefs()).toMatchObject({ first_name: 'Asha', city_name: null });
-    expect(storedPrefs()).not.toHaveProperty('auth_token');
+    expect(await storedPrefs()).toMatchObject({ first_name: 'Asha', city_name: null });
+    expect(await storedPrefs()).not.toHaveProperty('auth_token');
     expect(await credentialStore().read(AUTH_TOKEN_CREDENTIAL)).toBe(TOKEN);
     expect(await AppPreferences.getUserID()).toBe('42');
     expect(lastToast()).toBe('प्रोफ़ाइल अपडेट हो गई');
@@ -183,7 +189,7 @@ describe('UpdateProfileInfo', () => {
     service({ 'update/profile': profileReply({ first_name: 'Fresh' }) });
     const vm = new LoginViewModel();
     expect(await vm.UpdateProfileInfo(TOKEN, 'Fresh', 'Verma', '1991-02-03', 'female')).toBe(true);
-    expect(storedPrefs()).toMatchObject({ first_name: 'Fresh' });
+    expect(await storedPrefs()).toMatchObject({ first_name: 'Fresh' });
     expect(vm.isLoading).toBe(false);
   });
 
@@ -201,7 +207,7 @@ describe('UpdateProfileInfo', () => {
     service({ 'update/profile': reply });
     const vm = new LoginViewModel();
     expect(await vm.UpdateProfileInfo(TOKEN, 'Asha', 'Verma', '1991-02-03', 'female')).toBe(false);
-    expect(storedPrefs()).toMatchObject({ first_name: 'Old' });
+    expect(await storedPrefs()).toMatchObject({ first_name: 'Old' });
     expect(vm.user).toBeNull();
     expect(lastToast()).toEqual(toast);
     expect(vm.isLoading).toBe(false);
@@ -252,7 +258,7 @@ describe('getProfile', () => {
     expect(sent[0]!.body).toEqual({ domain_url: 'vorimaka.example' });
     expect(sent[0]!.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(vm.user).toBeNull();
-    expect(storedPrefs()).toMatchObject({ first_name: 'Asha', email: 'asha@example.com' });
+    expect(await storedPrefs()).toMatchObject({ first_name: 'Asha', email: 'asha@example.com' });
     expect(await credentialStore().read(AUTH_TOKEN_CREDENTIAL)).toBe(TOKEN);
     expect(flags).toEqual([true, false]);
     await vm.initializeUserData();
@@ -264,7 +270,7 @@ describe('getProfile', () => {
     service({ 'get-profile': refusal('सत्र समाप्त') });
     await new LoginViewModel().getProfile();
     expect(lastToast()).toBe('सत्र समाप्त');
-    expect(storedPrefs()).toMatchObject({ first_name: 'Old' });
+    expect(await storedPrefs()).toMatchObject({ first_name: 'Old' });
   });
 });
 
@@ -337,7 +343,7 @@ describe('updateImageInProfile', () => {
     expect(form).toBeInstanceOf(FormData);
     expect((form.get('profile_picture') as File).name).toBe('me.png');
     expect(vm.user?.profile_picture).toBe('https://img/p.png');
-    expect(storedPrefs()).toMatchObject({ profile_picture: 'https://img/p.png', first_name: 'Old' });
+    expect(await storedPrefs()).toMatchObject({ profile_picture: 'https://img/p.png', first_name: 'Old' });
     expect(toastHistory().at(-1)).toMatchObject({ text: 'चित्र अपडेट हुआ' });
   });
 
@@ -389,7 +395,7 @@ describe('the Google address link', () => {
     await vm.googleLinkAccount(context, TOKEN);
     expect(sent[0]!.body).toEqual({ g_access_token: 'google-access-token-secret-0001' });
     expect(vm.user?.email).toBe('asha@gmail.example');
-    expect(storedPrefs()).toMatchObject({ email: 'asha@gmail.example' });
+    expect(await storedPrefs()).toMatchObject({ email: 'asha@gmail.example' });
     expect(prints.join('\n')).not.toContain('google-access-token-secret-0001');
   });
 
@@ -409,7 +415,7 @@ describe('the Google address link', () => {
     expect(google.methods()).toContain('signOut');
     expect(firebase.calls.map((c) => c.method)).toContain('signOut');
     expect(lastToast()).toBe('पता पहले से जुड़ा है');
-    expect(storedPrefs()).toMatchObject({ email: '' });
+    expect(await storedPrefs()).toMatchObject({ email: '' });
   });
 });
 

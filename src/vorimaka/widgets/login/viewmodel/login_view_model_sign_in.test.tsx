@@ -12,7 +12,7 @@ import { settings } from '@/settings';
 import { capturePrints, deferred } from '@/test/fetch_routes';
 import { BottomNavigationBarNavigation } from '../../../navigation/bottom_navigationBar';
 import { AppConfig } from '../../../utils/app_config';
-import { AppPreferences, AUTH_TOKEN_CREDENTIAL } from '../../../utils/app_prefrence';
+import { AppPreferences, AUTH_TOKEN_CREDENTIAL, PERSONAL_CREDENTIAL } from '../../../utils/app_prefrence';
 import type { ScreenContext } from '../screen_context';
 import { DEMO_NUMBER_MESSAGE, LoginViewModel, splitDisplayName } from './login_view_model';
 
@@ -271,9 +271,15 @@ describe('sendOtp', () => {
   });
 });
 
+/** The stored record: "userData" with the personal fields the credential store seals put back. */
 async function storedUserData(): Promise<Record<string, unknown> | null> {
   const text = (await PreferenceStore.getInstance()).getString('userData');
-  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  if (text === null) return null;
+  const sealed = await credentialStore().read(PERSONAL_CREDENTIAL);
+  return {
+    ...(JSON.parse(text) as Record<string, unknown>),
+    ...(sealed ? (JSON.parse(sealed) as object) : {}),
+  };
 }
 
 async function storedUserId(): Promise<string | null> {
