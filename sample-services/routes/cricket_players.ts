@@ -5,7 +5,7 @@ import { RANKING_TEAMS } from './cricket_rankings';
 type Json = Record<string, unknown>;
 
 const FIRST = ['रोहित', 'शुभमन', 'ऋषभ', 'रवींद्र', 'मोहम्मद', 'हार्दिक', 'सूर्यकुमार', 'कुलदीप'];
-const LAST = ['शर्मा', 'गिल', 'पंत', 'जडेजा', 'सिराज', 'पांड्या', 'यादव', 'अय्यर'];
+const LAST = ['राहुल', 'गिल', 'पंत', 'जडेजा', 'सिराज', 'पांड्या', 'यादव', 'अय्यर'];
 
 const ref = (id: number, text: string) => ({ id: String(id), text });
 const team = (rnd: SeededRandom) => {
