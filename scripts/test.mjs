@@ -16,12 +16,12 @@ try {
   run(npx('vitest'), ['run']);
   // The browser tests' fault matrix makes services hang: a short request time-out keeps those
   // cases quick. Readers' builds keep the default of the settings.
+  // The test pages that the browser tests bundle themselves get the same time-out.
+  const testEnv = { ...process.env, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS || '3000' };
   log('Production build (requests time out after 3 s unless VITE_REQUEST_TIMEOUT_MS says otherwise)');
-  run(npx('vite'), ['build'], {
-    env: { ...process.env, VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS || '3000' },
-  });
+  run(npx('vite'), ['build'], { env: testEnv });
   log(`Browser tests (${chromium})`);
-  run(npx('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  run(npx('playwright'), ['test'], { env: { ...testEnv, CHROMIUM_PATH: chromium } });
   log('All tests passed');
 } catch (e) {
   console.error(`\n✖ ${e.message}`);
