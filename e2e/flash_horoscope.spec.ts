@@ -200,9 +200,10 @@ test.describe('horoscopes', () => {
 
     await page.getByRole('tab', { name: 'साप्ताहिक' }).click();
     await expect(page.getByRole('tab', { name: 'साप्ताहिक' })).toHaveAttribute('aria-selected', 'true');
+    // The pages slide to the tapped tab; a finger that lands on the moving pages turns from there.
     await page.waitForFunction(() => {
       const track = document.querySelector('.horoscope-tab-view .tab-view-track');
-      return !!track && track.clientWidth > 0 && track.scrollLeft % track.clientWidth < 1;
+      return !!track && track.clientWidth > 0 && Math.abs(track.scrollLeft - track.clientWidth) < 1;
     });
     await swipe(page, cdp, { x: 300, y: 560 }, { x: 40, y: 560 });
     await expect(page.getByRole('tab', { name: 'मासिक' })).toHaveAttribute('aria-selected', 'true');

@@ -65,7 +65,7 @@ export function TabView({
   // must not select them.
   const heading = useRef<number | null>(null);
   const mounted = useRef(false);
-  const drag = useRef<{ startLeft: number } | null>(null);
+  const drag = useRef<{ startLeft: number; fromPage: number } | null>(null);
 
   useLayoutEffect(() => {
     const el = track.current;
@@ -130,10 +130,14 @@ export function TabView({
       onStart: ({ dx, dy, target }) => {
         const el = track.current;
         if (!el || Math.abs(dx) <= Math.abs(dy) || swipesItself(target, el)) return false;
-        drag.current = { startLeft: el.scrollLeft };
+        // A drag during a slide turns from the page the slide was heading for.
+        const width = el.clientWidth;
+        const fromPage =
+          heading.current ?? (width > 0 ? Math.round(el.scrollLeft / width) : controller.index);
+        drag.current = { startLeft: el.scrollLeft, fromPage };
         heading.current = null;
         // The pages beside the one under the finger come in as it drags.
-        if (el.clientWidth > 0) setResting(Math.round(el.scrollLeft / el.clientWidth));
+        setResting(fromPage);
         setMoving(true);
         return true;
       },
@@ -150,7 +154,7 @@ export function TabView({
         if (!el || !start) return;
         const width = el.clientWidth;
         if (width === 0) return;
-        const from = Math.round(start.startLeft / width);
+        const from = start.fromPage;
         const turns = Math.abs(dx) > width * TURN_SHARE || (Math.abs(vx) > FLICK_SPEED && Math.abs(dx) > 20);
         const page = Math.max(0, Math.min(controller.length - 1, turns ? from + (dx < 0 ? 1 : -1) : from));
         heading.current = page;
