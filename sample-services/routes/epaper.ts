@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { RouteModule } from '../context';
 import { sendJsonAsText } from '../context';
 import { PageCache } from './epaper_pages';
@@ -96,6 +97,33 @@ export function issueReply(ecode: string, edate: string, options: IssueOptions):
   return [{ edition: [entry], Pages: pages }];
 }
 
+/** How a trickling page arrives: in this many parts, one after each pause. */
+export const TRICKLE_PARTS = 10;
+
+/** A body sent in parts with a pause before each: a slow link that never stalls for long. */
+function trickle(bytes: Buffer, pauseMs: number): Readable {
+  const size = Math.ceil(bytes.length / TRICKLE_PARTS);
+  let sent = 0;
+  let timer: NodeJS.Timeout | null = null;
+  return new Readable({
+    read() {
+      timer = setTimeout(() => {
+        timer = null;
+        if (sent >= bytes.length) {
+          this.push(null);
+          return;
+        }
+        this.push(bytes.subarray(sent, sent + size));
+        sent += size;
+      }, pauseMs);
+    },
+    destroy(error, callback) {
+      if (timer) clearTimeout(timer);
+      callback(error);
+    },
+  });
+}
+
 /** The e-paper feed, its page images and the edition list the home page stores. */
 export const epaperRoutes: RouteModule = (app, ctx) => {
   const cache = new PageCache();
@@ -111,6 +139,10 @@ export const epaperRoutes: RouteModule = (app, ctx) => {
   ctx.scenarios.set('epaper-no-todays-date', {
     description: 'e-paper issues come without "todaysDate"',
     flags: { epaperShape: 'no-todays-date' },
+  });
+  ctx.scenarios.set('epaper-pages-trickle', {
+    description: `e-paper page images arrive in ${TRICKLE_PARTS} parts, 450 ms apart`,
+    flags: { epaperTrickleMs: 450 },
   });
   ctx.scenarios.set('epaper-pages-fail', {
     description: 'e-paper page images answer 500',
@@ -141,9 +173,10 @@ export const epaperRoutes: RouteModule = (app, ctx) => {
       return reply.code(404).send({ message: 'No such page' });
     }
     const label = `${day.slice(6, 8)}-${day.slice(4, 6)}-${day.slice(0, 4)}`;
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=3600')
-      .send(cache.get(ecode, label, page));
+    const bytes = cache.get(ecode, label, page);
+    const pauseMs = ctx.flags.epaperTrickleMs;
+    reply.type('image/png').header('cache-control', 'public, max-age=3600');
+    if (typeof pauseMs !== 'number') return reply.send(bytes);
+    return reply.header('content-length', bytes.length).send(trickle(bytes, pauseMs));
   });
 };

@@ -60,6 +60,57 @@ describe('downloadBytes', () => {
     expect((error as HttpClientError).message).toMatch(message);
   });
 
+  /**
+   * A reply whose body arrives one chunk after each pause (ms), then ends or stops; an abort
+   * errors the body, as fetch does.
+   */
+  function trickling(pausesMs: number[], end: 'close' | 'stall', signal?: AbortSignal | null): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+        let at = 0;
+        pausesMs.forEach((pause, i) => {
+          at += pause;
+          setTimeout(() => {
+            controller.enqueue(new TextEncoder().encode(String(i % 10)));
+            if (i === pausesMs.length - 1 && end === 'close') controller.close();
+          }, at);
+        });
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-type': 'image/png' } });
+  }
+
+  it.each<[string, number[], 'close' | 'stall', string | null]>([
+    [
+      'a slow body that keeps coming arrives whole, long after the time-out',
+      [10_000, 14_000, 14_999, 9_000],
+      'close',
+      '0123',
+    ],
+    ['a body that stops for the time-out fails, however much arrived', [1_000, 2_000, 3_000], 'stall', null],
+  ])('%s', async (_name, pauses, end, whole) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => trickling(pauses, end, init.signal));
+    const loaded: number[] = [];
+    const outcome = downloadBytes('http://img.test/p.png', {
+      timeoutMs: 15_000,
+      onProgress: (l) => loaded.push(l),
+    }).then(
+      (blob) => blob.text(),
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(pauses.reduce((a, b) => a + b, 0) + 15_000);
+    const result = await outcome;
+    if (whole !== null) {
+      expect(result).toBe(whole);
+    } else {
+      expect(result).toBeInstanceOf(HttpClientError);
+      expect((result as HttpClientError).kind).toBe('timeout');
+      expect(loaded.at(-1)).toBe(pauses.length);
+    }
+  });
+
   it('a reply that never ends fails once the time-out has passed', async () => {
     vi.useFakeTimers();
     vi.stubGlobal(

@@ -1,7 +1,10 @@
 import { HttpClientError } from './exception';
 
 export interface DownloadOptions {
-  /** The whole download, headers and body, must end within this time. */
+  /**
+   * The reply fails when no byte (headers or body) arrives for this long. A large body on a slow
+   * link may take longer as a whole, as long as it keeps coming.
+   */
   timeoutMs?: number;
   signal?: AbortSignal;
   /** Bytes received so far and the announced total (null when the reply does not say). */
@@ -10,7 +13,7 @@ export interface DownloadOptions {
 
 /**
  * Fetches a binary body (a picture) as a Blob, reporting progress as it arrives. Replies outside
- * 2xx, connection failures and time-outs raise `HttpClientError`, as `sendRequest` does.
+ * 2xx, connection failures and stalls raise `HttpClientError`, as `sendRequest` does.
  */
 export async function downloadBytes(url: string, options: DownloadOptions = {}): Promise<Blob> {
   const { timeoutMs, signal, onProgress } = options;
@@ -19,17 +22,21 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
   if (signal?.aborted) controller.abort(signal.reason);
   signal?.addEventListener('abort', onOuterAbort, { once: true });
   let timedOut = false;
-  const timer =
-    timeoutMs && timeoutMs > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs)
-      : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  /** Starts the stall limit again: called at the start and whenever bytes arrive. */
+  const alive = () => {
+    if (!timeoutMs || timeoutMs <= 0) return;
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  };
   const failure = (e: unknown) =>
     timedOut
       ? new HttpClientError('timeout', `The request timed out after ${timeoutMs} ms`)
       : new HttpClientError('connection', `Connection error: ${e instanceof Error ? e.message : String(e)}`);
+  alive();
   try {
     let res: Response;
     try {
@@ -37,6 +44,7 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
     } catch (e) {
       throw failure(e);
     }
+    alive();
     if (res.status < 200 || res.status > 299) {
       await res.body?.cancel().catch(() => undefined);
       throw new HttpClientError('status', `Bad response: status ${res.status}`, res.status);
@@ -57,6 +65,7 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        alive();
         parts.push(value);
         loaded += value.byteLength;
         onProgress?.(loaded, total);
