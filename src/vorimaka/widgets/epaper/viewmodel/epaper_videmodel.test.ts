@@ -257,27 +257,32 @@ describe('downloading an issue', () => {
     expect(disk.paths()).toEqual([]);
   });
 
-  it('an interrupted download is not downloaded, is not listed, and a retry completes it', async () => {
-    const model = await fetched();
-    await download(model, 'Bhopal', [{ body: 'PNG-0', contentType: 'image/png' }, { status: 500 }]);
-    expect(errors()).toEqual([expect.stringMatching(/^Error downloading images: .*status 500/)]);
-    expect(disk.paths()).toContain('bhopal/21 Dec 2026/33_01.png');
-    expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(false);
-    await vm.fetchFilesByEdition();
-    expect(vm.downloadedEpapers).toEqual([]);
+  it.each<[string, Array<FakeReply | Error>, 'writeFile' | null]>([
+    ['a page answered 500', [{ body: 'PNG-0', contentType: 'image/png' }, { status: 500 }], null],
+    ['a lost connection', [{ body: 'PNG-0', contentType: 'image/png' }, new TypeError('offline')], null],
+    ['a full disk', [], 'writeFile'],
+  ])(
+    'a download stopped by %s leaves nothing of it on the phone; a retry stores it whole',
+    async (_n, replies, diskFault) => {
+      await writeText(`indore/20 Dec 2026/${ISSUE_MANIFEST}`, JSON.stringify({ pages: [] }));
+      const model = await fetched();
+      if (diskFault) disk.failNext(diskFault);
+      await download(model, 'Bhopal', replies);
+      expect(errors()).toEqual([expect.stringMatching(/^Error downloading images: /)]);
+      expect(disk.paths()).toEqual(['indore', 'indore/20 Dec 2026', `indore/20 Dec 2026/${ISSUE_MANIFEST}`]);
+      expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(false);
+      expect(vm.isDownloading).toBe(false);
 
-    await download(model);
-    expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(true);
-    await vm.fetchFilesByEdition();
-    expect(vm.downloadedEpapers[0]?.imagePaths).toHaveLength(2);
-  });
+      await download(model);
+      await vm.fetchFilesByEdition();
+      expect(vm.downloadedEpapers.find((d) => d.edition === 'bhopal')?.imagePaths).toHaveLength(2);
+    },
+  );
 
-  it('a disk that fills up mid-issue leaves it not downloaded', async () => {
-    const model = await fetched();
-    disk.failNext('writeFile');
-    await download(model);
-    expect(errors()).toEqual([expect.stringMatching(/^Error downloading images: .*No space left/)]);
-    expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(false);
+  it('a failed download keeps the edition folder when other issues are in it', async () => {
+    await writeText(`bhopal/20 Dec 2026/${ISSUE_MANIFEST}`, JSON.stringify({ pages: [] }));
+    await download(await fetched(), 'Bhopal', [{ status: 404 }]);
+    expect(disk.paths()).toEqual(['bhopal', 'bhopal/20 Dec 2026', `bhopal/20 Dec 2026/${ISSUE_MANIFEST}`]);
   });
 
   it('downloading again makes the stored copy incomplete until the new last page is in', async () => {
@@ -298,6 +303,43 @@ describe('downloading an issue', () => {
     net.answer({ body: 'PNG-1', contentType: 'image/png' }, 2);
     await first;
     expect(net.requests).toHaveLength(3);
+    expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(true);
+  });
+
+  it('only the issue being stored is busy; another issue downloads beside it', async () => {
+    const today = await fetched();
+    const earlier = await fetched({ todaysDate: '20 Dec 2026' });
+    const first = vm.downloadImagesByEdition(today, 'Bhopal');
+    await requestsMade(3);
+    expect(vm.isEditionDateDownloading('bhopal', DATE)).toBe(true);
+    expect(vm.isEditionDateDownloading('bhopal', '20 Dec 2026')).toBe(false);
+    expect(vm.isEditionDateDownloading('indore', DATE)).toBe(false);
+
+    const second = vm.downloadImagesByEdition(earlier, 'Bhopal');
+    await requestsMade(4);
+    expect(vm.isEditionDateDownloading('bhopal', '20 Dec 2026')).toBe(true);
+    net.answer({ body: 'PNG-0', contentType: 'image/png' }, 2);
+    net.answer({ body: 'PNG-0', contentType: 'image/png' }, 3);
+    await requestsMade(6);
+    net.answer({ body: 'PNG-1', contentType: 'image/png' }, 4);
+    net.answer({ body: 'PNG-1', contentType: 'image/png' }, 5);
+    await Promise.all([first, second]);
+    expect(vm.isDownloading).toBe(false);
+    expect(vm.isEditionDateDownloading('bhopal', DATE)).toBe(false);
+    expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(true);
+    expect(await vm.isEditionDateDownloaded('bhopal', '20 Dec 2026')).toBe(true);
+  });
+
+  it('a listing while an issue is being stored leaves its pages alone', async () => {
+    const model = await fetched();
+    const running = vm.downloadImagesByEdition(model, 'Bhopal');
+    await requestsMade(2);
+    net.answer({ body: 'PNG-0', contentType: 'image/png' }, 1);
+    await requestsMade(3);
+    await vm.fetchFilesByEdition();
+    expect(disk.paths()).toContain('bhopal/21 Dec 2026/33_01.png');
+    net.answer({ body: 'PNG-1', contentType: 'image/png' }, 2);
+    await running;
     expect(await vm.isEditionDateDownloaded('bhopal', DATE)).toBe(true);
   });
 
@@ -344,6 +386,8 @@ describe('listing and deleting stored issues', () => {
       ['indore', '17 Dec 2026', []],
     ]);
     expect(vm.isLoading).toBe(false);
+    // Folders without a whole manifest are what an interrupted download left: they are removed.
+    expect(disk.paths().filter((p) => /1[689] Dec/.test(p))).toEqual([]);
   });
 
   it('an empty documents directory lists nothing; a failing one prints and lists nothing', async () => {

@@ -5,6 +5,7 @@ import {
   deleteDir,
   deleteFile,
   documentsPath,
+  exists,
   list,
   mkdirs,
   readText,
@@ -78,6 +79,21 @@ async function readManifest(edition: string, date: string): Promise<IssueManifes
   }
 }
 
+const issueKey = (edition: string, date: string) => `${edition}/${date}`;
+
+/**
+ * Deletes the folder of an issue that was not stored whole, and its edition folder when the
+ * download made it and nothing else is in it. A failure is printed and left.
+ */
+async function removeUnfinished(folder: { edition: string; issue: string; newEdition: boolean }) {
+  try {
+    await deleteDir([folder.edition, folder.issue]);
+    if (folder.newEdition && (await list([folder.edition])).length === 0) await deleteDir([folder.edition]);
+  } catch (e) {
+    print('Error removing an unfinished download: ', e);
+  }
+}
+
 const isSafeName = (name: string) => {
   try {
     checkComponent(name);
@@ -101,7 +117,10 @@ export class EpaperViewModel extends ChangeNotifier {
   pageNumbers: string[] = [];
   downloadedEpapers: DownloadedEpaperModel[] = [];
   private _epaperModel: EpaperModel | null = null;
+  /** True while any issue downloads; `isEditionDateDownloading` tells which. */
   isDownloading = false;
+  /** The issues being stored, by edition and date folder. */
+  private readonly downloading = new Set<string>();
 
   private readonly fetches = new LatestLoad();
   private readonly listings = new LatestLoad();
@@ -177,41 +196,57 @@ export class EpaperViewModel extends ChangeNotifier {
 
   /**
    * Stores the pages of an issue under the city's folder and the issue's date folder, one page
-   * after another, then its manifest. A tap while a download runs is ignored.
+   * after another, then its manifest. A tap while that issue downloads is ignored; another issue
+   * downloads beside it. A download that fails takes away what it wrote.
    */
   async downloadImagesByEdition(model: EpaperModel, cityName: string): Promise<void> {
-    if (this.isDownloading) return;
     const first = model.edition?.[0] ?? null;
+    // The folders as named, before they are checked, so a second tap on the issue is ignored at once.
+    const edition = cityName.toLowerCase();
+    const date = first ? (first.todaysDate ?? this.requestedDates.get(model) ?? '') : null;
+    const key = date === null ? null : issueKey(edition, date);
+    if (key !== null && this.downloading.has(key)) return;
+    if (key !== null) this.downloading.add(key);
     this.isDownloading = true;
     this.notifyListeners();
+    let written: { edition: string; issue: string; newEdition: boolean } | null = null;
     try {
       if (model.edition && model.edition.length === 0) throw new Exception('The issue has no edition');
-      if (!first) return;
-      const editionFolder = checkComponent(cityName.toLowerCase());
-      const issueFolder = checkComponent(first.todaysDate ?? this.requestedDates.get(model) ?? '');
+      if (date === null) return;
+      const editionFolder = checkComponent(edition);
+      const issueFolder = checkComponent(date);
       // Every name and address is checked before anything is written.
       const plan = (model.pages ?? []).map((p) => ({
         name: checkComponent(pageFileName(p.pageImage)),
         url: pageUrl(p.pageImage),
       }));
+      const newEdition = !(await exists([editionFolder]));
+      written = { edition: editionFolder, issue: issueFolder, newEdition };
       await mkdirs([editionFolder, issueFolder]);
       // A download over an earlier copy makes it incomplete until the new manifest is written.
       await deleteFile([editionFolder, issueFolder, ISSUE_MANIFEST]);
       for (const page of plan) {
         const bytes = await downloadBytes(page.url, { timeoutMs: settings.requestTimeoutMs });
         await writeBytes([editionFolder, issueFolder, page.name], bytes);
-        this.isDownloading = true;
         this.notifyListeners();
       }
       const manifest: IssueManifest = { pages: plan.map((p) => p.name) };
       await writeText([editionFolder, issueFolder, ISSUE_MANIFEST], JSON.stringify(manifest));
+      written = null;
       print('Images downloaded to ', documentsPath(editionFolder, issueFolder));
     } catch (e) {
       print('Error downloading images: ', e);
+      if (written) await removeUnfinished(written);
     } finally {
-      this.isDownloading = false;
+      if (key !== null) this.downloading.delete(key);
+      this.isDownloading = this.downloading.size > 0;
       this.notifyListeners();
     }
+  }
+
+  /** Whether the issue of this city folder and date is being stored right now. */
+  isEditionDateDownloading(city: string, date: string): boolean {
+    return this.downloading.has(issueKey(city, date));
   }
 
   /** Whether the issue of this city folder and date is stored whole. */
@@ -238,7 +273,13 @@ export class EpaperViewModel extends ChangeNotifier {
         );
         for (const issue of issues) {
           const manifest = await readManifest(edition.name, issue.name);
-          if (!manifest) continue;
+          if (!manifest) {
+            // What a download cut short by the app closing left behind; nothing else reaches it.
+            if (!this.downloading.has(issueKey(edition.name, issue.name))) {
+              await removeUnfinished({ edition: edition.name, issue: issue.name, newEdition: false });
+            }
+            continue;
+          }
           const files = new Set(
             (await list([edition.name, issue.name])).filter((f) => f.type === 'file').map((f) => f.name),
           );
