@@ -482,17 +482,17 @@ function EpaperReader({ showBackButton }: { showBackButton: boolean }) {
         </div>
       </header>
       <div className="epaper-body">
-        {viewModel.isLoading ? (
-          <CenteredProgress />
-        ) : pages.length > 0 ? (
-          <>
+        {pages.length > 0 ? (
+          // The gallery stays built while the shared flag is up (a listing, another reader's
+          // fetch), so it comes back at the page the drop-down and the actions name.
+          <div className="epaper-issue" style={viewModel.isLoading ? { visibility: 'hidden' } : undefined}>
             <div className="epaper-gallery" style={{ background }}>
               <Swiper
                 key={state.issueSerial}
                 modules={[Zoom]}
                 zoom={{ maxRatio: MAX_ZOOM, minRatio: 1, toggle: false }}
                 onDoubleTap={toggleZoom}
-                initialSlide={Math.min(state.selectedPageIndex, pages.length - 1)}
+                initialSlide={Math.min(state.currentPageIndex, pages.length - 1)}
                 onSwiper={(s) => (swiperRef.current = s)}
                 onSlideChange={onSlideChange}
                 className="epaper-swiper"
@@ -513,10 +513,17 @@ function EpaperReader({ showBackButton }: { showBackButton: boolean }) {
                 show={network.isConnected}
               />
             </div>
-          </>
+          </div>
         ) : (
-          <div className="epaper-empty">
-            <AppTextView text="No images found" fontSize={sp(14)} color={iconColor} textAlign="center" />
+          !viewModel.isLoading && (
+            <div className="epaper-empty">
+              <AppTextView text="No images found" fontSize={sp(14)} color={iconColor} textAlign="center" />
+            </div>
+          )
+        )}
+        {viewModel.isLoading && (
+          <div className="epaper-loading">
+            <CenteredProgress />
           </div>
         )}
       </div>
@@ -579,8 +586,8 @@ function DownloadStateControl({
   if (answer?.kind === 'failed') {
     return <AppTextView text={`Error: ${answer.error}`} fontSize={sp(10)} color="currentColor" />;
   }
-  // While pages are being stored the issue is not complete yet, so the busy picture comes first.
-  if (viewModel.isDownloading) {
+  // While its pages are being stored the issue is not complete yet, so the busy picture comes first.
+  if (viewModel.isEditionDateDownloading(cityName.toLowerCase(), editionDate)) {
     return (
       <span className="epaper-download-state" data-testid="epaper-downloading" style={{ marginRight: w(15) }}>
         <DownloadingIcon size={w(25)} />
