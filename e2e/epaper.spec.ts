@@ -37,6 +37,27 @@ async function loaded(img: Locator): Promise<void> {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(800);
 }
 
+/** The testbed's own view of the phone: every path under the documents directory. */
+const storedFiles = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { epaperTestbed: { storedFiles: () => Promise<string[]> } }
+    ).epaperTestbed.storedFiles(),
+  );
+
+/** Chooses another edition of today in the sheet. */
+async function chooseEdition(page: Page, label: string): Promise<void> {
+  await page.getByTestId('epaper-city').click();
+  const sheet = page.getByTestId('edition-sheet');
+  await sheet.getByRole('combobox', { name: 'Edition' }).selectOption({ label });
+  await sheet.getByRole('button', { name: 'SAVE' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('epaper-city')).toContainText(label.slice(0, 8));
+}
+
+/** The folder part of a page address of today's issue: yyyymmdd. */
+const compactDay = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+
 test.describe('e-paper', () => {
   test('read an issue, change edition and day, download it and read it offline, then delete it', async ({
     page,
@@ -162,5 +183,127 @@ test.describe('e-paper', () => {
     await page.getByTestId('epaper-download').click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('epaper-downloading')).toHaveCount(0);
+  });
+
+  test('a second reader opened from a link leaves the reader beneath on its page, drop-down and refresh alike', async ({
+    page,
+    services,
+    consoleLog: _log,
+  }) => {
+    await open(page);
+    await signIn(page);
+    await loaded(pageImage(page, 'epaper-page-0'));
+    const cdp = await page.context().newCDPSession(page);
+    const gallery = (await page.getByTestId('epaper-pages').boundingBox())!;
+    await swipe(
+      page,
+      cdp,
+      { x: gallery.x + gallery.width * 0.8, y: gallery.y + gallery.height / 2 },
+      -gallery.width * 0.6,
+    );
+    const select = page.getByTestId('epaper-page-select');
+    await expect(select).toHaveValue('1');
+    await loaded(pageImage(page, 'epaper-page-1'));
+
+    // The linked reader's fetch holds the shared loading flag up for a while.
+    await services.fault({ path: '/epaper/vorimaka/feed.aspx', kind: 'delay', delayMs: 1500, times: 1 });
+    await page.evaluate(() =>
+      (
+        window as unknown as { epaperTestbed: { openLinkedReader: () => void } }
+      ).epaperTestbed.openLinkedReader(),
+    );
+    const linked = page.getByTestId('epaper-home').nth(1);
+    await expect(linked.locator('.centered-progress')).toBeVisible();
+    await expect(linked.getByTestId('epaper-pages')).toBeVisible();
+    await linked.getByRole('button', { name: 'वापस' }).click();
+    await expect(page.getByTestId('epaper-home')).toHaveCount(1);
+
+    await expect(page.getByTestId('epaper-page-1')).toHaveClass(/swiper-slide-active/);
+    await expect(page.getByTestId('epaper-page-1')).toBeInViewport({ ratio: 0.9 });
+    await loaded(pageImage(page, 'epaper-page-1'));
+    await expect(select).toHaveValue('1');
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('?t=')) reloads.push(new URL(r.url()).pathname);
+    });
+    await page.getByRole('button', { name: 'रिफ्रेश' }).click();
+    await expect.poll(() => reloads).toEqual([expect.stringMatching(/_02\.png$/)]);
+  });
+
+  test('while one issue downloads, another edition keeps its download icon and only the one downloading is busy', async ({
+    page,
+    services,
+    consoleLog: _log,
+  }) => {
+    await open(page);
+    await signIn(page);
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await chooseEdition(page, 'ग्वालियर');
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await services.fault({ path: '/epaper/pages/35/*', kind: 'delay', delayMs: 2000 });
+    await page.getByTestId('epaper-download').click();
+    await expect(page.getByTestId('epaper-downloading')).toBeVisible();
+
+    await chooseEdition(page, 'जबलपुर');
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await expect(page.getByTestId('epaper-download')).toBeVisible();
+    await expect(page.getByTestId('epaper-downloading')).toHaveCount(0);
+
+    await chooseEdition(page, 'ग्वालियर');
+    await expect(page.getByTestId('epaper-downloading')).toBeVisible();
+    await services.clearFaults();
+    await expect(page.getByTestId('epaper-downloaded')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('a download that fails part-way leaves no file on the phone and can be started again', async ({
+    page,
+    services,
+    consoleLog,
+  }) => {
+    const day = compactDay(new Date());
+    await services.fault({
+      path: `/epaper/pages/33/${day}/33_${day}_03.png`,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await open(page);
+    await signIn(page);
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await page.getByTestId('epaper-download').click();
+    await expect
+      .poll(() => consoleLog.lines.some((l) => l.includes('Error downloading images: ')))
+      .toBe(true);
+    await expect(page.getByTestId('epaper-download')).toBeVisible();
+    expect((await storedFiles(page)).filter((f) => f.startsWith('bhopal'))).toEqual([]);
+    await page.getByRole('tab', { name: 'डाउनलोड' }).click();
+    await expect(page.getByText('कोई डाउनलोड किए गए ई-पेपर नहीं हैं')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'ई-पेपर' }).click();
+    await page.getByTestId('epaper-download').click();
+    await expect(page.getByTestId('epaper-downloaded')).toBeVisible({ timeout: 30_000 });
+    expect((await storedFiles(page)).filter((f) => f.endsWith('.png'))).toHaveLength(12);
+  });
+
+  test('pages that trickle in for longer than the request time-out are shown and stored whole', async ({
+    page,
+    services,
+    consoleLog,
+  }) => {
+    test.setTimeout(120_000);
+    await services.scenario('epaper-pages-trickle');
+    await open(page);
+    await signIn(page);
+    await chooseEdition(page, 'उज्जैन');
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await expect(page.getByTestId('epaper-page-0').getByRole('img', { name: 'चित्र लोड नहीं हुआ' })).toHaveCount(
+      0,
+    );
+    await page.getByTestId('epaper-download').click();
+    await expect(page.getByTestId('epaper-downloaded')).toBeVisible({ timeout: 60_000 });
+    expect(consoleLog.lines.filter((l) => l.includes('Error downloading images: '))).toEqual([]);
+    await page.getByRole('tab', { name: 'डाउनलोड' }).click();
+    await page.getByTestId('epaper-downloaded-row').first().getByRole('button').first().click();
+    await expect(page.locator('[data-testid^="epaper-stored-page-"]')).toHaveCount(4);
   });
 });

@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import * as files from '@/platform/files';
 import { print } from '@/platform/logger';
 import { ProviderScope } from '@/platform/provider';
-import { Navigator } from '@/platform/ui/navigator';
+import { Navigator, useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot, h, sp } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
@@ -22,15 +22,31 @@ import { EpaperHome } from '@/vorimaka/widgets/epaper/widget/epaper_home';
  * The e-paper screens between two tabs, as the home shell and the downloads screen hold them,
  * for the browser tests; bundled by the tests only, never part of the app.
  * It stores the edition list as the home page does, and `window.epaperTestbed.signIn` stores a
- * user id as a completed sign-in does.
+ * user id as a completed sign-in does; `openLinkedReader` pushes a second reader above the
+ * shell, as an "epaper" link does, and `storedFiles` lists every path in the documents directory.
  */
 declare global {
   interface Window {
-    epaperTestbed?: { signIn: (userId: string) => Promise<void> };
+    epaperTestbed?: {
+      signIn: (userId: string) => Promise<void>;
+      openLinkedReader: () => void;
+      storedFiles: () => Promise<string[]>;
+    };
   }
 }
 
 const listeners = new Set<() => void>();
+let appNavigator: NavigatorController | null = null;
+
+async function storedFiles(folder: string[] = []): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await files.list(folder)) {
+    const path = [...folder, entry.name];
+    found.push(path.join('/'));
+    if (entry.type === 'directory') found.push(...(await storedFiles(path)));
+  }
+  return found;
+}
 
 function mountEpaperTestbed(container: HTMLElement): void {
   window.epaperTestbed = {
@@ -38,6 +54,8 @@ function mountEpaperTestbed(container: HTMLElement): void {
       await AppPreferences.setUserID(userId);
       for (const l of listeners) l();
     },
+    openLinkedReader: () => void appNavigator?.push(<EpaperHome showBackButton />, { name: 'linked-reader' }),
+    storedFiles: () => storedFiles(),
   };
   createRoot(container).render(
     <ProviderScope container={createProviders()}>
@@ -63,6 +81,10 @@ type Tab = 'epaper' | 'downloads';
 function Shell() {
   const [userId, setUserId] = useState<string | null | undefined>(undefined);
   const [tab, setTab] = useState<Tab>('epaper');
+  const navigator = useNavigator();
+  useEffect(() => {
+    appNavigator = navigator;
+  }, [navigator]);
   useEffect(() => {
     const read = () => void AppPreferences.getUserID().then(setUserId);
     listeners.add(read);
