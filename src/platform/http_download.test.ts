@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from './exception';
 import { downloadBytes } from './http_download';
+import { httpDownloader } from './image_cache/download';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -81,34 +82,42 @@ describe('downloadBytes', () => {
     return new Response(body, { status: 200, headers: { 'content-type': 'image/png' } });
   }
 
-  it.each<[string, number[], 'close' | 'stall', string | null]>([
+  /** Each picture download, as a function of a stall limit of 15 s, giving the body's text. */
+  const downloaders: Array<[string, (url: string) => Promise<string>]> = [
+    ['the e-paper download', (url) => downloadBytes(url, { timeoutMs: 15_000 }).then((b) => b.text())],
     [
-      'a slow body that keeps coming arrives whole, long after the time-out',
-      [10_000, 14_000, 14_999, 9_000],
-      'close',
-      '0123',
+      'the picture cache',
+      (url) =>
+        httpDownloader(15_000)(url, {}).then((r) => (r.status === 200 ? r.blob.text() : String(r.status))),
     ],
-    ['a body that stops for the time-out fails, however much arrived', [1_000, 2_000, 3_000], 'stall', null],
-  ])('%s', async (_name, pauses, end, whole) => {
-    vi.useFakeTimers();
-    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => trickling(pauses, end, init.signal));
-    const loaded: number[] = [];
-    const outcome = downloadBytes('http://img.test/p.png', {
-      timeoutMs: 15_000,
-      onProgress: (l) => loaded.push(l),
-    }).then(
-      (blob) => blob.text(),
-      (e: unknown) => e,
-    );
-    await vi.advanceTimersByTimeAsync(pauses.reduce((a, b) => a + b, 0) + 15_000);
-    const result = await outcome;
-    if (whole !== null) {
-      expect(result).toBe(whole);
-    } else {
-      expect(result).toBeInstanceOf(HttpClientError);
-      expect((result as HttpClientError).kind).toBe('timeout');
-      expect(loaded.at(-1)).toBe(pauses.length);
-    }
+  ];
+  describe.each(downloaders)('%s', (_name, fetchText) => {
+    it.each<[string, number[], 'close' | 'stall', string | null]>([
+      [
+        'a slow body that keeps coming arrives whole, long after the time-out',
+        [10_000, 14_000, 14_999, 9_000],
+        'close',
+        '0123',
+      ],
+      [
+        'a body that stops for the time-out fails, however much arrived',
+        [1_000, 2_000, 3_000],
+        'stall',
+        null,
+      ],
+    ])('%s', async (_case, pauses, end, whole) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => trickling(pauses, end, init.signal));
+      const outcome = fetchText('http://img.test/p.png').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(pauses.reduce((a, b) => a + b, 0) + 15_000);
+      const result = await outcome;
+      if (whole !== null) {
+        expect(result).toBe(whole);
+      } else {
+        expect(result).toBeInstanceOf(HttpClientError);
+        expect((result as HttpClientError).kind).toBe('timeout');
+      }
+    });
   });
 
   it('a reply that never ends fails once the time-out has passed', async () => {

@@ -12,6 +12,61 @@ export interface DownloadOptions {
 }
 
 /**
+ * A time-out on silence: it aborts `controller` once nothing has arrived for `timeoutMs`
+ * (none when not positive). `alive` starts it again; `failure` turns an error of the fetch or of
+ * its body into the client's error, a time-out when this limit caused it.
+ */
+export function stallLimit(controller: AbortController, timeoutMs: number | undefined) {
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const limit = {
+    alive(): void {
+      if (!timeoutMs || timeoutMs <= 0) return;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+    },
+    stop(): void {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
+    failure(e: unknown): HttpClientError {
+      return timedOut
+        ? new HttpClientError('timeout', `The request timed out after ${timeoutMs} ms`)
+        : new HttpClientError(
+            'connection',
+            `Connection error: ${e instanceof Error ? e.message : String(e)}`,
+          );
+    },
+  };
+  limit.alive();
+  return limit;
+}
+
+/** Reads a reply's body to a Blob of its content type, telling `onChunk` the bytes so far. */
+export async function readBody(res: Response, onChunk: (loaded: number) => void): Promise<Blob> {
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) {
+    const blob = await res.blob();
+    onChunk(blob.size);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    loaded += value.byteLength;
+    onChunk(loaded);
+  }
+  return new Blob(parts as BlobPart[], { type });
+}
+
+/**
  * Fetches a binary body (a picture) as a Blob, reporting progress as it arrives. Replies outside
  * 2xx, connection failures and stalls raise `HttpClientError`, as `sendRequest` does.
  */
@@ -21,61 +76,32 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
   const onOuterAbort = () => controller.abort(signal?.reason);
   if (signal?.aborted) controller.abort(signal.reason);
   signal?.addEventListener('abort', onOuterAbort, { once: true });
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  /** Starts the stall limit again: called at the start and whenever bytes arrive. */
-  const alive = () => {
-    if (!timeoutMs || timeoutMs <= 0) return;
-    if (timer) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-  };
-  const failure = (e: unknown) =>
-    timedOut
-      ? new HttpClientError('timeout', `The request timed out after ${timeoutMs} ms`)
-      : new HttpClientError('connection', `Connection error: ${e instanceof Error ? e.message : String(e)}`);
-  alive();
+  const limit = stallLimit(controller, timeoutMs);
   try {
     let res: Response;
     try {
       res = await fetch(url, { method: 'GET', signal: controller.signal });
     } catch (e) {
-      throw failure(e);
+      throw limit.failure(e);
     }
-    alive();
+    limit.alive();
     if (res.status < 200 || res.status > 299) {
       await res.body?.cancel().catch(() => undefined);
       throw new HttpClientError('status', `Bad response: status ${res.status}`, res.status);
     }
-    const type = res.headers.get('content-type') ?? '';
     const announced = Number.parseInt(res.headers.get('content-length') ?? '', 10);
     const total = Number.isFinite(announced) && announced > 0 ? announced : null;
+    if (res.body) onProgress?.(0, total);
     try {
-      if (!res.body) {
-        const blob = await res.blob();
-        onProgress?.(blob.size, total);
-        return blob;
-      }
-      const reader = res.body.getReader();
-      const parts: Uint8Array[] = [];
-      let loaded = 0;
-      onProgress?.(0, total);
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        alive();
-        parts.push(value);
-        loaded += value.byteLength;
+      return await readBody(res, (loaded) => {
+        limit.alive();
         onProgress?.(loaded, total);
-      }
-      return new Blob(parts as BlobPart[], { type });
+      });
     } catch (e) {
-      throw failure(e);
+      throw limit.failure(e);
     }
   } finally {
-    if (timer) clearTimeout(timer);
+    limit.stop();
     signal?.removeEventListener('abort', onOuterAbort);
   }
 }

@@ -1,4 +1,5 @@
 import { HttpClientError } from '../exception';
+import { readBody, stallLimit } from '../http_download';
 import type { Downloader, DownloadResult } from './cache_manager';
 
 /** max-age of a Cache-Control header in milliseconds; 0 for no-cache and no-store; null when absent. */
@@ -18,20 +19,14 @@ export function isPictureType(contentType: string | null): boolean {
 }
 
 /**
- * Downloads over fetch with a time-out. The browser's own HTTP cache is bypassed: the picture
- * cache decides freshness itself, and a budget phone should not keep every picture twice.
+ * Downloads over fetch, failing when nothing arrives for the time-out; a large picture that
+ * keeps coming on a slow link arrives whole. The browser's own HTTP cache is bypassed: the
+ * picture cache decides freshness itself, and a budget phone should not keep every picture twice.
  */
 export function httpDownloader(timeoutMs: number): Downloader {
   return async (url, headers) => {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs)
-        : null;
+    const limit = stallLimit(controller, timeoutMs);
     try {
       let res: Response;
       try {
@@ -42,12 +37,9 @@ export function httpDownloader(timeoutMs: number): Downloader {
           credentials: 'omit',
         });
       } catch (e) {
-        if (timedOut) throw new HttpClientError('timeout', `The request timed out after ${timeoutMs} ms`);
-        throw new HttpClientError(
-          'connection',
-          `Connection error: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        throw limit.failure(e);
       }
+      limit.alive();
       const eTag = res.headers.get('etag');
       const maxAgeMs = maxAgeOf(res.headers.get('cache-control'));
       if (res.status === 304) return { status: 304, eTag, maxAgeMs } satisfies DownloadResult;
@@ -59,18 +51,14 @@ export function httpDownloader(timeoutMs: number): Downloader {
       }
       let blob: Blob;
       try {
-        blob = await res.blob();
+        blob = await readBody(res, () => limit.alive());
       } catch (e) {
-        if (timedOut) throw new HttpClientError('timeout', `The request timed out after ${timeoutMs} ms`);
-        throw new HttpClientError(
-          'connection',
-          `Connection error: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        throw limit.failure(e);
       }
       if (blob.size === 0) throw new HttpClientError('decode', 'The picture is empty', res.status);
       return { status: 200, blob, eTag, maxAgeMs } satisfies DownloadResult;
     } finally {
-      if (timer) clearTimeout(timer);
+      limit.stop();
     }
   };
 }
