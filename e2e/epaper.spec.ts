@@ -45,6 +45,13 @@ const storedFiles = (page: Page) =>
     ).epaperTestbed.storedFiles(),
   );
 
+/** The reader of a signed-in reader, with today's first page shown. */
+async function openSignedIn(page: Page): Promise<void> {
+  await open(page);
+  await signIn(page);
+  await loaded(pageImage(page, 'epaper-page-0'));
+}
+
 /** Chooses another edition of today in the sheet. */
 async function chooseEdition(page: Page, label: string): Promise<void> {
   await page.getByTestId('epaper-city').click();
@@ -190,9 +197,7 @@ test.describe('e-paper', () => {
     services,
     consoleLog: _log,
   }) => {
-    await open(page);
-    await signIn(page);
-    await loaded(pageImage(page, 'epaper-page-0'));
+    await openSignedIn(page);
     const cdp = await page.context().newCDPSession(page);
     const gallery = (await page.getByTestId('epaper-pages').boundingBox())!;
     await swipe(
@@ -235,9 +240,7 @@ test.describe('e-paper', () => {
     services,
     consoleLog: _log,
   }) => {
-    await open(page);
-    await signIn(page);
-    await loaded(pageImage(page, 'epaper-page-0'));
+    await openSignedIn(page);
     await chooseEdition(page, 'ग्वालियर');
     await loaded(pageImage(page, 'epaper-page-0'));
     await services.fault({ path: '/epaper/pages/35/*', kind: 'delay', delayMs: 2000 });
@@ -267,9 +270,7 @@ test.describe('e-paper', () => {
       status: 500,
       times: 1,
     });
-    await open(page);
-    await signIn(page);
-    await loaded(pageImage(page, 'epaper-page-0'));
+    await openSignedIn(page);
     await page.getByTestId('epaper-download').click();
     await expect
       .poll(() => consoleLog.lines.some((l) => l.includes('Error downloading images: ')))
@@ -292,8 +293,7 @@ test.describe('e-paper', () => {
   }) => {
     test.setTimeout(120_000);
     await services.scenario('epaper-pages-trickle');
-    await open(page);
-    await signIn(page);
+    await openSignedIn(page);
     await chooseEdition(page, 'उज्जैन');
     await loaded(pageImage(page, 'epaper-page-0'));
     await expect(page.getByTestId('epaper-page-0').getByRole('img', { name: 'चित्र लोड नहीं हुआ' })).toHaveCount(
