@@ -101,7 +101,9 @@ try {
   const page = await context.newPage();
   await page.goto('/');
   const tabs = page.getByRole('tablist', { name: 'श्रेणियाँ' }).getByRole('tab');
-  await tabs.nth(1).click();
+  // A tap, as on a phone: after a mouse click the browser hit-tests the pointer again on every
+  // scroll frame (to update hover), a cost a touch screen never pays and the copy would not share.
+  await tabs.nth(1).tap();
   const list = page.locator(LIST);
   const rows = list.getByTestId('news-row');
   await rows.first().waitFor({ timeout: 30_000 });
