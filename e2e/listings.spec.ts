@@ -167,3 +167,97 @@ test.describe('endless listings', () => {
     expect(asked.at(-1)).toBe('news.indore 1');
   });
 });
+
+/** Each pulsing dot of the page: whether the browser counts it in view, and its animations. */
+function liveDots(page: Page): Promise<Array<{ inView: boolean; animations: number; running: number }>> {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const dots = [...document.querySelectorAll('[data-testid="pulse-dot"]')];
+        const seen = new IntersectionObserver((entries) => {
+          seen.disconnect();
+          done(
+            entries.map((e) => ({
+              inView: e.isIntersecting,
+              animations: e.target.getAnimations().length,
+              running: e.target.getAnimations().filter((a) => a.playState === 'running').length,
+            })),
+          );
+        });
+        for (const dot of dots) seen.observe(dot);
+      }),
+  );
+}
+
+test.describe('live dots in a long listing', () => {
+  test('a dot out of view has no animation, none runs while the list scrolls, and those in view pulse again at rest', async ({
+    page,
+    services,
+    consoleLog: _log,
+  }) => {
+    await services.scenario('long-feeds');
+    await page.context().grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.userID', JSON.stringify('4242'));
+    });
+    await page.goto('/');
+    await page.getByRole('tablist', { name: 'श्रेणियाँ' }).getByRole('tab').nth(1).click();
+    const list = page.locator('[data-testid="news-page-unlimited"] .endless-news-list');
+    const rows = list.getByTestId('news-row');
+    await expect(rows).toHaveCount(20);
+    await scrollUntil(list, rows, 40);
+    await scrollUntil(list, rows, 60);
+    // A live row in the middle of the screen, with live rows above and below it out of view.
+    const live = rows.filter({ has: page.getByTestId('pulse-dot') });
+    await live.nth(2).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+    await expect
+      .poll(async () => {
+        const dots = await liveDots(page);
+        return {
+          outOfView: dots.filter((d) => !d.inView).length > 0,
+          animatedOutOfView: dots.filter((d) => !d.inView && d.animations > 0).length,
+          stillInView: dots.filter((d) => d.inView && d.running === 0).length,
+        };
+      })
+      .toEqual({ outOfView: true, animatedOutOfView: 0, stillInView: 0 });
+
+    // A steady scroll through the list, counting the running dots of every frame but the first
+    // two (the scroll event of the first step arrives with the second frame).
+    const counts = await list.evaluate(
+      (el) =>
+        new Promise<number[]>((done) => {
+          const seen: number[] = [];
+          const from = el.scrollTop;
+          const t0 = performance.now();
+          const tick = (now: number) => {
+            seen.push(
+              document
+                .getAnimations()
+                .filter(
+                  (a) =>
+                    a.playState === 'running' &&
+                    a.effect instanceof KeyframeEffect &&
+                    a.effect.target?.matches('[data-testid="pulse-dot"]'),
+                ).length,
+            );
+            el.scrollTop = from + (now - t0) * 1.5;
+            if (now - t0 < 1500) requestAnimationFrame(tick);
+            else done(seen.slice(2));
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(counts.length).toBeGreaterThan(10);
+    expect(Math.max(...counts), 'dots running in a frame of the scroll').toBe(0);
+
+    await live.nth(4).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
+    await expect
+      .poll(async () => {
+        const dots = await liveDots(page);
+        return dots.some((d) => d.inView) && dots.every((d) => d.inView === d.running > 0);
+      })
+      .toBe(true);
+  });
+});
