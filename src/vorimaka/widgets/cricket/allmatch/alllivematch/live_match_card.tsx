@@ -113,9 +113,14 @@ function TeamRow({
       >
         {name}
       </span>
-      <span style={AppFontStyle.appTextBold(black, 300, sp(10))}>{` (${overs} OVERS)`}</span>
-      <span style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(black, 600, sp(10)) }}>
-        {` ${score} / ${wickets} `}
+      <span style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(black, 300, sp(10)) }}>
+        {` (${overs} OVERS)`}
+      </span>
+      <span
+        data-testid="live-card-score"
+        style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(black, 600, sp(10)) }}
+      >
+        {`${score} / ${wickets} `}
       </span>
     </div>
   );
@@ -147,6 +152,7 @@ export function LiveMatchCard(props: LiveMatchCardProps) {
       >
         <div
           className="live-card-info"
+          data-testid="live-card-info"
           style={{
             whiteSpace: 'pre',
             overflow: 'hidden',
