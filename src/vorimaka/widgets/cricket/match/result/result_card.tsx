@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { AppColor } from '../../cricket_colors';
 import { AppFontStyle } from '../../cricket_font_style';
-import { CricketNetworkImage } from '../../cricket_views';
+import { CricketNetworkImage, TeamFigures } from '../../cricket_views';
 
 export interface ResultCardProps {
   teamAName: string;
@@ -68,15 +68,13 @@ function TeamRow({
       >
         {name}
       </span>
-      <span style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(text, 300, sp(10)) }}>
-        {` (${overs} OVERS)`}
-      </span>
-      <span
-        data-testid="result-team-score"
-        style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(text, 600, sp(10)) }}
-      >
-        {`${score} / ${wickets} `}
-      </span>
+      <TeamFigures
+        overs={overs}
+        score={score}
+        wickets={wickets}
+        color={text}
+        scoreTestId="result-team-score"
+      />
     </div>
   );
 }
