@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Services } from './support';
 
 /*
@@ -61,9 +61,15 @@ for (const dark of [false, true]) {
     // The pill strip scrolls itself only: the page stays in place under the cricket tabs.
     expect((await page.getByTestId('cricket-page-Match').boundingBox())?.x).toBe(0);
     await expect(page.getByTestId('cricket-page-MatchResult')).toHaveCSS('background-color', background);
-    await expect(rows.first().getByTestId('result-header')).toHaveText(/^1वां मैच, \w+, {2}\d\d \w{3} 2026$/);
-    // The washout has no score card: every figure is "-".
-    await expect(rows.nth(3).getByTestId('result-team-score')).toHaveText(['- / - ', '- / - ']);
+    // The texts as drawn, blanks and all: the header keeps both blanks before the date, and a
+    // score keeps the blank after it. The washout has no score card: every figure is "-".
+    const drawn = (texts: Locator) =>
+      texts.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
+    expect(await drawn(rows.first().getByTestId('result-header'))).toEqual([
+      expect.stringMatching(/^1वां मैच, \w+, {2}\d\d \w{3} 2026$/),
+    ]);
+    await expect(rows.nth(3).getByTestId('result-team-score')).toHaveCount(2);
+    expect(await drawn(rows.nth(3).getByTestId('result-team-score'))).toEqual(['- / - ', '- / - ']);
 
     // The end of the list asks for the next page: the series has fifteen results.
     await page.getByTestId('result-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cricketConfig } from '../sample-services/routes/cricket_config';
 import { expect, test } from './support';
 
@@ -76,13 +76,24 @@ test('the all-matches page shows the live strip with its dots and opens a live m
   const cards = allMatch.getByTestId('live-match-card');
   await expect(cards).toHaveCount(3);
   await expect(allMatch.locator('.page-dot')).toHaveCount(3);
-  await expect(cards.first()).toContainText('2nd ODI, ODI,     01:30 PM');
   await expect(cards.first()).toContainText('IND');
   await expect(cards.first()).toContainText('(50.0 OVERS)');
   await expect(cards.first()).toContainText('287 / 6');
   await expect(cards.first()).toContainText('लाइव मैच');
+  // The texts as drawn, blanks and all (a text matcher would fold them): the header's five
+  // blanks before the time, and no blank before a score but one after it.
+  const drawn = (texts: Locator) => texts.evaluateAll((all) => all.map((e) => (e as HTMLElement).innerText));
+  expect(await drawn(cards.first().getByTestId('live-card-info'))).toEqual(['दूसरा मैच, ODI,     01:30 PM']);
+  expect(await drawn(cards.first().getByTestId('live-card-score'))).toEqual([
+    expect.stringMatching(/^14\d \/ 3 $/),
+    '287 / 6 ',
+  ]);
   // Only team B has batted in the second match: team A's figures are dashes.
-  await expect(cards.nth(1)).toContainText('(- OVERS) - / -');
+  await expect(cards.nth(1)).toContainText('(- OVERS)');
+  expect(await drawn(cards.nth(1).getByTestId('live-card-score'))).toEqual([
+    '- / - ',
+    expect.stringMatching(/^\d+ \/ 2 $/),
+  ]);
   // A swipe on the strip moves to the next match, not to the next cricket tab.
   const cdp = await page.context().newCDPSession(page);
   const box = (await cards.first().boundingBox())!;
@@ -107,6 +118,11 @@ test('the all-matches page shows the live strip with its dots and opens a live m
   await expect(allMatch.getByTestId('cricket-page-ScheduleMatch')).toBeAttached();
   await cards.first().click();
   await expect(page.getByTestId('score-card-base')).toBeAttached();
+  // The score card is the card's match: Australia's 287 for 6, then India batting.
+  await expect(page.getByTestId('innings-header')).toHaveText([
+    'ऑस्ट्रेलिया पारी287/ 6 (50)',
+    /^भारत पारी14\d\/3 \(24\.3\)$/,
+  ]);
 });
 
 test('no live match shows no strip; a time it cannot read leaves the other matches shown', async ({
@@ -127,7 +143,7 @@ test('no live match shows no strip; a time it cannot read leaves the other match
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cricket' }).click();
   const cards = page.getByTestId('live-match-card');
   await expect(cards).toHaveCount(3);
-  await expect(cards.first()).toContainText('2nd ODI, ODI');
+  await expect(cards.first()).toContainText('दूसरा मैच, ODI');
   await expect(cards.first()).not.toContainText('PM');
   await expect(cards.nth(1)).toContainText('07:05 PM');
 });

@@ -1,21 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type RouteModule } from '../context';
+import { MATCH_TEAMS, type InningsFacts, type MatchFacts } from '../cricket/match_teams';
 import { SeededRandom } from '../data/random';
 import { SAMPLE_TOKENS } from '../data/tokens';
 
-/** The sample teams by id; the names a list needs of them. */
-const TEAMS: Record<number, { name: string; short: string; hindi: string }> = {
-  1: { name: 'India', short: 'IND', hindi: 'भारत' },
-  2: { name: 'Australia', short: 'AUS', hindi: 'ऑस्ट्रेलिया' },
-  3: { name: 'England', short: 'ENG', hindi: 'इंग्लैंड' },
-  4: { name: 'New Zealand', short: 'NZ', hindi: 'न्यूज़ीलैंड' },
-  5: { name: 'South Africa', short: 'SA', hindi: 'दक्षिण अफ्रीका' },
-  6: { name: 'Pakistan', short: 'PAK', hindi: 'पाकिस्तान' },
-  7: { name: 'Sri Lanka', short: 'SL', hindi: 'श्रीलंका' },
-  8: { name: 'West Indies', short: 'West Indies', hindi: 'वेस्टइंडीज़' },
-  9: { name: 'Bangladesh', short: 'BAN', hindi: 'बांग्लादेश' },
-  10: { name: 'Afghanistan', short: 'AFG', hindi: 'अफ़ग़ानिस्तान' },
-};
+const TEAMS = MATCH_TEAMS;
 
 const VENUES = [
   'वानखेड़े स्टेडियम, मुंबई',
@@ -115,17 +104,49 @@ export function resultMatch(id: number, index: number, series: boolean): Record<
     }
     default: {
       const winner = TEAMS[chased ? chasing : battingFirst]!;
-      const margin = chased ? `${rnd.int(1, 8)} विकेट` : `${firstScore - secondScore} रन`;
+      const firstInning = inning(battingFirst, firstScore, true);
+      const secondInning = inning(chasing, secondScore, chased ? false : rnd.next() < 0.5);
+      // A side that chased the total down was not all out: it won by the wickets it had left.
+      if (chased) secondInning.TeamWickets = Math.min(secondInning.TeamWickets, 9);
+      const margin = chased ? `${10 - secondInning.TeamWickets} विकेट` : `${firstScore - secondScore} रन`;
       return {
         ...base,
         matchResult: `${winner.hindi} ने ${margin} से जीत दर्ज की`,
-        scorecard: {
-          firstInning: inning(battingFirst, firstScore, true),
-          secondInning: inning(chasing, secondScore, chased ? false : rnd.next() < 0.5),
-        },
+        scorecard: { firstInning, secondInning },
       };
     }
   }
+}
+
+/** The finished match a result list hands out under this id, if any. */
+function listedResult(id: number): Record<string, unknown> | null {
+  for (const list of Object.values(RESULT_LISTS)) {
+    const index = id - list.first;
+    if (index >= 0 && index < list.total) return resultMatch(id, index, list.series);
+  }
+  return null;
+}
+
+/** A result row's match as its score card and commentary must show it. */
+export function resultFacts(id: number): MatchFacts | null {
+  const match = listedResult(id);
+  if (!match) return null;
+  const card = match.scorecard as Record<string, Record<string, unknown>> | undefined;
+  const innings: InningsFacts[] = [card?.firstInning, card?.secondInning]
+    .filter((i) => i !== undefined)
+    .map((i) => ({
+      batting: Number(i.BattingTeamID),
+      bowling: Number(i.BowlingTeamID),
+      total: Number(i.TeamScore),
+      wickets: Number(i.TeamWickets),
+      overs: Number(i.TeamOvers),
+    }));
+  return {
+    teams: [Number(match.teamAid), Number(match.teamBid)],
+    live: false,
+    result: String(match.matchResult),
+    innings,
+  };
 }
 
 /** One upcoming match, generated from its id. */

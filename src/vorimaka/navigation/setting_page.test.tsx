@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsRecorder, LocalAnalytics, setAnalyticsService } from '@/platform/analytics';
-import { credentialStore, MemoryCredentialStore, setCredentialStore } from '@/platform/credentials';
-import { EngagementRecorder, LocalEngagement, setEngagementService } from '@/platform/engagement';
-import { GoogleSignInRecorder, LocalGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
+import type { AnalyticsRecorder } from '@/platform/analytics';
+import { credentialStore } from '@/platform/credentials';
+import type { EngagementRecorder } from '@/platform/engagement';
+import type { GoogleSignInRecorder } from '@/platform/google_sign_in';
 import { setImageLoader, type ImageLoader } from '@/platform/image_cache';
 import { FakeReachability, reachability, setReachability } from '@/platform/network';
 import { PreferenceStore } from '@/platform/preferences';
 import { ProviderScope, type ProviderContainer } from '@/platform/provider';
 import { capacitorSharer, setSharer, ShareRecorder } from '@/platform/share';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
-import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
-import { capturePrints } from '@/test/fetch_routes';
+import { toastHistory } from '@/platform/ui/toast';
+import { enterReaderWorld, leaveReaderWorld, storeReader } from '@/test/reader_world';
 import { createProviders } from '../main';
 import { AppConfig, StoreLinks } from '../utils/app_config';
 import { AppPreferences, AUTH_TOKEN_CREDENTIAL } from '../utils/app_prefrence';
@@ -40,21 +40,10 @@ let providers: ProviderContainer;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  localStorage.clear();
-  PreferenceStore.resetForTests();
-  AppPreferences.resetForTests();
-  setCredentialStore(new MemoryCredentialStore());
-  analytics = new AnalyticsRecorder();
-  setAnalyticsService(analytics);
-  engagement = new EngagementRecorder();
-  setEngagementService(engagement);
-  google = new GoogleSignInRecorder();
-  setGoogleSignIn(google);
+  ({ analytics, engagement, google, prints } = enterReaderWorld());
   shares = new ShareRecorder();
   setSharer(shares);
   setImageLoader({ load: () => new Promise(() => {}) } as unknown as ImageLoader);
-  clearToastHistory();
-  prints = capturePrints();
   sent = [];
   deleteReply = { success: true, message: 'आपका अकाउंट हटा दिया गया है' };
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -71,25 +60,15 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  clearToastHistory();
+  leaveReaderWorld();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setCredentialStore(null);
-  setAnalyticsService(new LocalAnalytics());
-  setEngagementService(new LocalEngagement(() => null));
-  setGoogleSignIn(new LocalGoogleSignIn());
   setSharer(capacitorSharer);
   setImageLoader(null);
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-async function storeRecord(fields: Partial<UserData> | null) {
-  if (fields === null) return;
-  await AppPreferences.setLoginData(new UserData(fields));
-  if (fields.user_id) await AppPreferences.setUserID(String(fields.user_id));
-}
 
 /** The settings page over a stand-in home page, on the app's top-level navigator. */
 async function mount(
@@ -101,7 +80,7 @@ async function mount(
     email: 'asha@example.com',
   },
 ) {
-  await storeRecord(record);
+  if (record) await storeReader(record);
   let root!: NavigatorController;
   providers = createProviders();
   render(

@@ -167,6 +167,38 @@ export function CricketPillStrip({
   );
 }
 
+/**
+ * The right end of a team's row on the live and result cards: " (" overs " OVERS)" then score
+ * " / " wickets and a blank. Their blanks are drawn as written, so neither folds nor vanishes.
+ */
+export function TeamFigures({
+  overs,
+  score,
+  wickets,
+  color,
+  scoreTestId,
+}: {
+  overs: string;
+  score: string;
+  wickets: string;
+  color: string;
+  scoreTestId: string;
+}) {
+  return (
+    <>
+      <span style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(color, 300, sp(10)) }}>
+        {` (${overs} OVERS)`}
+      </span>
+      <span
+        data-testid={scoreTestId}
+        style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(color, 600, sp(10)) }}
+      >
+        {`${score} / ${wickets} `}
+      </span>
+    </>
+  );
+}
+
 export const FLAG_ASSET = `${import.meta.env.BASE_URL}assets/flag.png`;
 export const USER_ASSET = `${import.meta.env.BASE_URL}assets/user.png`;
 

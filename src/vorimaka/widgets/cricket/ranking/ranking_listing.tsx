@@ -149,88 +149,6 @@ export function teamRakingList(list: readonly Rank[], innerIndex: number, isDark
     );
 }
 
-/** Screen width in px and its scale factor, for the table's column formulas. */
-function screen(): { W: number; s: number } {
-  const s = scaleFactors().sw;
-  return { W: s * 360, s };
-}
-
-const headerFill = (isDark: boolean) => (isDark ? AppColor.darkGray : AppColor.pointTableHeaderColor);
-const rowFill = (isDark: boolean) => (isDark ? AppColor.cricketBlackColor : '#ffffff');
-const textColor = (isDark: boolean) => (isDark ? AppColor.cricketWhiteColor : AppColor.cricketBlackColor);
-
-interface Cell {
-  content: ReactNode;
-  width: number;
-  before: number;
-  align: 'center' | 'start';
-  lines?: number;
-}
-
-function Strip({
-  cells,
-  height,
-  fill,
-  outlined,
-  gap,
-  isDark,
-  weight,
-  scrollable = false,
-  role,
-}: {
-  cells: Cell[];
-  height: number;
-  fill: string;
-  outlined: boolean;
-  gap: number;
-  isDark: boolean;
-  weight: number;
-  scrollable?: boolean;
-  role: 'row' | 'columnheader-row';
-}) {
-  const style: CSSProperties = {
-    display: 'flex',
-    height: h(height),
-    marginTop: gap,
-    background: fill,
-    border: outlined ? `1px solid ${AppColor.cricketShadowColor}` : undefined,
-    overflowX: scrollable ? 'auto' : 'hidden',
-    scrollbarWidth: 'none',
-    boxSizing: 'border-box',
-  };
-  return (
-    <div style={style} role="row" data-testid={role === 'row' ? 'ranking-row' : 'ranking-header'}>
-      {cells.map((c, i) => (
-        <div
-          key={i}
-          role={role === 'row' ? 'cell' : 'columnheader'}
-          style={{
-            flex: 'none',
-            width: Math.max(0, c.width),
-            marginLeft: c.before,
-            paddingTop: 18,
-            boxSizing: 'border-box',
-            textAlign: c.align === 'center' ? 'center' : 'left',
-            overflow: 'hidden',
-            ...(c.lines
-              ? {
-                  display: '-webkit-box',
-                  WebkitLineClamp: c.lines,
-                  WebkitBoxOrient: 'vertical',
-                  paddingTop: 0,
-                  alignSelf: 'center',
-                }
-              : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
-            ...AppFontStyle.appTextBold(textColor(isDark), weight, sp(12)),
-          }}
-        >
-          {c.content}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** A rank: the badge for exactly "1", else the text. */
 function RankCell({ no }: { no: string }) {
   if (no !== '1') return <>{no}</>;
@@ -252,23 +170,143 @@ function RankCell({ no }: { no: string }) {
   );
 }
 
-export function TeamRankingHeader({ isDark }: { isDark: boolean }) {
-  const { W, s } = screen();
-  const hh = s * ((s * (W - 40)) / 4.7);
-  const widths = [s * (hh - 22), s * (hh - 20), s * (hh - 10), s * (hh - 10), s * (hh - 10)];
-  const labels = ['रैंक', 'टीम', 'मैच', 'अंक', 'रेटिंग'];
+/**
+ * One strip of the two tables: a header or a row of team or player rankings. Widths follow the
+ * design's formulas in W, the screen width in px, and s, its scale factor.
+ */
+interface StripLayout {
+  header: boolean;
+  height: number;
+  outlined: boolean;
+  /** The gap above the strip in dark mode; 2 in light mode. */
+  darkGap: number;
+  widths: (W: number, s: number) => number[];
+  before: number[];
+  /** Every cell but the rank starts at the left, in at most this many lines. */
+  startAligned?: { lines?: number };
+  /** The player header alone can be dragged sideways when it is wider than the screen. */
+  scrollable?: boolean;
+}
+
+const TEAM_HEADER: StripLayout = {
+  header: true,
+  height: 45,
+  outlined: true,
+  darkGap: 0.5,
+  widths: (W, s) => {
+    const hh = s * ((s * (W - 40)) / 4.7);
+    return [s * (hh - 22), s * (hh - 20), s * (hh - 10), s * (hh - 10), s * (hh - 10)];
+  },
+  before: [10, 10, 10, 10, 10],
+};
+
+const TEAM_ROW: StripLayout = {
+  header: false,
+  height: 45,
+  outlined: true,
+  darkGap: 1,
+  widths: (W, s) => {
+    const r = (s * (W - 40)) / 4.5;
+    return [s * (r - 40), s * (r - 15), s * (r - 15), s * (r - 15), s * (r - 15)];
+  },
+  before: [10, 10, 10, 15, 15],
+};
+
+const PLAYER_HEADER: StripLayout = {
+  header: true,
+  height: 45,
+  outlined: false,
+  darkGap: 0.5,
+  widths: (W, s) => {
+    const p = (s * (W - 50)) / 3.4;
+    return [s * (p - 40), s * (p - 5), s * (p - 17), s * (p - 25)];
+  },
+  before: [10, 12, 17, 20],
+  startAligned: {},
+  scrollable: true,
+};
+
+const PLAYER_ROW: StripLayout = {
+  header: false,
+  height: 50,
+  outlined: true,
+  darkGap: 0.5,
+  widths: (W, s) => {
+    const q = (s * (W - 60)) / 3.4;
+    return [s * 35, s * (q + 10), s * q, s * q];
+  },
+  before: [10, 25, 5, 10],
+  startAligned: { lines: 2 },
+};
+
+const textColor = (isDark: boolean) => (isDark ? AppColor.cricketWhiteColor : AppColor.cricketBlackColor);
+
+function RankingStrip({
+  layout,
+  isDark,
+  contents,
+}: {
+  layout: StripLayout;
+  isDark: boolean;
+  contents: ReactNode[];
+}) {
+  const s = scaleFactors().sw;
+  const widths = layout.widths(s * 360, s);
+  const style: CSSProperties = {
+    display: 'flex',
+    height: h(layout.height),
+    marginTop: isDark ? layout.darkGap : 2,
+    background: layout.header
+      ? isDark
+        ? AppColor.darkGray
+        : AppColor.pointTableHeaderColor
+      : isDark
+        ? AppColor.cricketBlackColor
+        : '#ffffff',
+    border: layout.outlined ? `1px solid ${AppColor.cricketShadowColor}` : undefined,
+    overflowX: layout.scrollable ? 'auto' : 'hidden',
+    scrollbarWidth: 'none',
+    boxSizing: 'border-box',
+  };
   return (
-    <Strip
-      role="columnheader-row"
-      isDark={isDark}
-      weight={500}
-      height={45}
-      gap={isDark ? 0.5 : 2}
-      fill={headerFill(isDark)}
-      outlined
-      cells={labels.map((l, i) => ({ content: l, width: widths[i]!, before: 10, align: 'center' }))}
-    />
+    <div style={style} role="row" data-testid={layout.header ? 'ranking-header' : 'ranking-row'}>
+      {contents.map((content, i) => {
+        const start = i > 0 && layout.startAligned !== undefined;
+        const lines = start ? layout.startAligned?.lines : undefined;
+        return (
+          <div
+            key={i}
+            role={layout.header ? 'columnheader' : 'cell'}
+            style={{
+              flex: 'none',
+              width: Math.max(0, widths[i]!),
+              marginLeft: layout.before[i],
+              paddingTop: 18,
+              boxSizing: 'border-box',
+              textAlign: start ? 'left' : 'center',
+              overflow: 'hidden',
+              ...(lines
+                ? {
+                    display: '-webkit-box',
+                    WebkitLineClamp: lines,
+                    WebkitBoxOrient: 'vertical',
+                    paddingTop: 0,
+                    alignSelf: 'center',
+                  }
+                : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+              ...AppFontStyle.appTextBold(textColor(isDark), layout.header ? 500 : 400, sp(12)),
+            }}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </div>
   );
+}
+
+export function TeamRankingHeader({ isDark }: { isDark: boolean }) {
+  return <RankingStrip layout={TEAM_HEADER} isDark={isDark} contents={['रैंक', 'टीम', 'मैच', 'अंक', 'रेटिंग']} />;
 }
 
 export function TeamRankingDetail({
@@ -286,49 +324,17 @@ export function TeamRankingDetail({
   points: string;
   rating: string;
 }) {
-  const { W, s } = screen();
-  const r = (s * (W - 40)) / 4.5;
-  const widths = [s * (r - 40), s * (r - 15), s * (r - 15), s * (r - 15), s * (r - 15)];
-  const before = [10, 10, 10, 15, 15];
-  const values: ReactNode[] = [<RankCell key="no" no={no} />, shortname, matches, points, rating];
   return (
-    <Strip
-      role="row"
+    <RankingStrip
+      layout={TEAM_ROW}
       isDark={isDark}
-      weight={400}
-      height={45}
-      gap={isDark ? 1 : 2}
-      fill={rowFill(isDark)}
-      outlined
-      cells={values.map((v, i) => ({ content: v, width: widths[i]!, before: before[i]!, align: 'center' }))}
+      contents={[<RankCell key="no" no={no} />, shortname, matches, points, rating]}
     />
   );
 }
 
 export function TeamRankingHeaderS({ isDark }: { isDark: boolean }) {
-  const { W, s } = screen();
-  const p = (s * (W - 50)) / 3.4;
-  const widths = [s * (p - 40), s * (p - 5), s * (p - 17), s * (p - 25)];
-  const before = [10, 12, 17, 20];
-  const labels = ['रैंक', 'प्लेयर', 'टीम', 'अंक'];
-  return (
-    <Strip
-      role="columnheader-row"
-      isDark={isDark}
-      weight={500}
-      height={45}
-      gap={isDark ? 0.5 : 2}
-      fill={headerFill(isDark)}
-      outlined={false}
-      scrollable
-      cells={labels.map((l, i) => ({
-        content: l,
-        width: widths[i]!,
-        before: before[i]!,
-        align: i === 0 ? 'center' : 'start',
-      }))}
-    />
-  );
+  return <RankingStrip layout={PLAYER_HEADER} isDark={isDark} contents={['रैंक', 'प्लेयर', 'टीम', 'अंक']} />;
 }
 
 export function TeamRankingDeatilS({
@@ -344,27 +350,11 @@ export function TeamRankingDeatilS({
   teamName: string;
   points: string;
 }) {
-  const { W, s } = screen();
-  const q = (s * (W - 60)) / 3.4;
-  const widths = [s * 35, s * (q + 10), s * q, s * q];
-  const before = [10, 25, 5, 10];
-  const values: ReactNode[] = [<RankCell key="no" no={no} />, playerName, teamName, points];
   return (
-    <Strip
-      role="row"
+    <RankingStrip
+      layout={PLAYER_ROW}
       isDark={isDark}
-      weight={400}
-      height={50}
-      gap={isDark ? 0.5 : 2}
-      fill={rowFill(isDark)}
-      outlined
-      cells={values.map((v, i) => ({
-        content: v,
-        width: widths[i]!,
-        before: before[i]!,
-        align: i === 0 ? 'center' : 'start',
-        lines: i === 0 ? undefined : 2,
-      }))}
+      contents={[<RankCell key="no" no={no} />, playerName, teamName, points]}
     />
   );
 }

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsRecorder, LocalAnalytics, setAnalyticsService } from '@/platform/analytics';
-import { credentialStore, MemoryCredentialStore, setCredentialStore } from '@/platform/credentials';
-import { EngagementRecorder, LocalEngagement, setEngagementService } from '@/platform/engagement';
-import { FirebaseAuthRecorder, LocalFirebaseAuth, setFirebaseAuth } from '@/platform/firebase_auth';
-import { GoogleSignInRecorder, LocalGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
-import { PreferenceStore } from '@/platform/preferences';
+import type { AnalyticsRecorder } from '@/platform/analytics';
+import { credentialStore } from '@/platform/credentials';
+import type { EngagementRecorder } from '@/platform/engagement';
+import type { FirebaseAuthRecorder } from '@/platform/firebase_auth';
+import type { GoogleSignInRecorder } from '@/platform/google_sign_in';
 import { NavigatorController } from '@/platform/ui/navigator';
 import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
-import { capturePrints } from '@/test/fetch_routes';
+import { enterReaderWorld, leaveReaderWorld, storeReader } from '@/test/reader_world';
 import { AppConfig } from '../../../utils/app_config';
 import { AppPreferences, AUTH_TOKEN_CREDENTIAL, PERSONAL_CREDENTIAL } from '../../../utils/app_prefrence';
 import { UserData } from '../model/user_data';
@@ -69,12 +68,8 @@ const profileReply = (profile: Record<string, unknown> = {}, message = 'प्�
 
 const refusal = (message: string) => ({ json: { success: false, message, data: null } });
 
-async function storeReader(fields: Partial<UserData> = {}) {
-  await AppPreferences.setLoginData(
-    new UserData({ user_id: 42, auth_token: TOKEN, first_name: 'Old', last_name: 'Name', ...fields }),
-  );
-  await AppPreferences.setUserID('42');
-}
+const storeOldReader = (fields: Partial<UserData> = {}) =>
+  storeReader({ user_id: 42, auth_token: TOKEN, first_name: 'Old', last_name: 'Name', ...fields });
 
 /** The stored record: "userData" with the personal fields the credential store seals put back. */
 const storedPrefs = async (): Promise<unknown> => {
@@ -95,29 +90,11 @@ let firebase: FirebaseAuthRecorder;
 let prints: string[];
 
 beforeEach(() => {
-  localStorage.clear();
-  PreferenceStore.resetForTests();
-  AppPreferences.resetForTests();
-  setCredentialStore(new MemoryCredentialStore());
-  analytics = new AnalyticsRecorder();
-  setAnalyticsService(analytics);
-  engagement = new EngagementRecorder();
-  setEngagementService(engagement);
-  google = new GoogleSignInRecorder();
-  setGoogleSignIn(google);
-  firebase = new FirebaseAuthRecorder();
-  setFirebaseAuth(firebase);
-  clearToastHistory();
-  prints = capturePrints();
+  ({ analytics, engagement, google, firebase, prints } = enterReaderWorld());
 });
 afterEach(() => {
-  clearToastHistory();
+  leaveReaderWorld();
   vi.unstubAllGlobals();
-  setCredentialStore(null);
-  setAnalyticsService(new LocalAnalytics());
-  setEngagementService(new LocalEngagement(() => null));
-  setGoogleSignIn(new LocalGoogleSignIn());
-  setFirebaseAuth(new LocalFirebaseAuth());
 });
 
 const lastToast = () => toastHistory().at(-1)?.text;
@@ -153,7 +130,7 @@ describe('UpdateProfileInfo', () => {
   });
 
   it('a saved profile replaces the user whole, keeps the token in hand and is stored with its id', async () => {
-    await storeReader({ city_name: 'Bhopal' });
+    await storeOldReader({ city_name: 'Bhopal' });
     service({ 'update/profile': profileReply({ city_name: undefined }) });
     const vm = new LoginViewModel();
     expect(await vm.UpdateProfileInfo(TOKEN, 'Asha', 'Verma', '1991-02-03', 'female')).toBe(true);
@@ -183,7 +160,7 @@ describe('UpdateProfileInfo', () => {
   });
 
   it('an engagement service that throws after the server saved leaves the save a success and the record fresh', async () => {
-    await storeReader();
+    await storeOldReader();
     engagement.failWith = new Error('engagement down');
     analytics.failWith = new Error('analytics down');
     service({ 'update/profile': profileReply({ first_name: 'Fresh' }) });
@@ -203,7 +180,7 @@ describe('UpdateProfileInfo', () => {
     ],
     ['a status other than 200', { status: 500, json: {} }, expect.stringContaining('Failed to post data: ')],
   ])('%s fails the save, toasts and stores nothing', async (_what, reply, toast) => {
-    await storeReader();
+    await storeOldReader();
     service({ 'update/profile': reply });
     const vm = new LoginViewModel();
     expect(await vm.UpdateProfileInfo(TOKEN, 'Asha', 'Verma', '1991-02-03', 'female')).toBe(false);
@@ -229,11 +206,11 @@ describe('a missing token', () => {
     ['updateImageInProfile', (vm) => vm.updateImageInProfile(null, new Blob(['x'], { type: 'image/png' }))],
     [
       'getProfile with a stored record without a token',
-      (vm) => storeReader({ auth_token: null }).then(() => vm.getProfile()),
+      (vm) => storeOldReader({ auth_token: null }).then(() => vm.getProfile()),
     ],
     [
       'sendOtpForUpdate with a stored record without a token',
-      (vm) => storeReader({ auth_token: null }).then(() => vm.sendOtpForUpdate('9123456789')),
+      (vm) => storeOldReader({ auth_token: null }).then(() => vm.sendOtpForUpdate('9123456789')),
     ],
     ['getProfile with nothing stored', (vm) => vm.getProfile()],
   ])('%s sends nothing with a bare "Bearer "', async (_what, call) => {
@@ -249,7 +226,7 @@ describe('a missing token', () => {
 
 describe('getProfile', () => {
   it('refreshes the stored record under the stored token and leaves the user of the view model alone', async () => {
-    await storeReader();
+    await storeOldReader();
     const sent = service({ 'get-profile': profileReply({}, 'ok') });
     const vm = new LoginViewModel();
     const flags: boolean[] = [];
@@ -266,7 +243,7 @@ describe('getProfile', () => {
   });
 
   it('a refusal toasts the message and keeps the stored record', async () => {
-    await storeReader();
+    await storeOldReader();
     service({ 'get-profile': refusal('सत्र समाप्त') });
     await new LoginViewModel().getProfile();
     expect(lastToast()).toBe('सत्र समाप्त');
@@ -280,7 +257,7 @@ describe('the mobile-number change', () => {
     ['0123456789', 'Please enter a valid 10-digit mobile number.'],
     ['912345678', 'Please enter a valid 10-digit mobile number.'],
   ])('the number %j is refused before any request', async (number, message) => {
-    await storeReader();
+    await storeOldReader();
     const sent = service({});
     const vm = new LoginViewModel();
     let notified = 0;
@@ -297,7 +274,7 @@ describe('the mobile-number change', () => {
     ['a failed request', { fail: true }, false, 'failed'],
     ['a status other than 200', { status: 502, json: {} }, false, 'failed'],
   ])('%s: the result and the outcome the dialog reads', async (_what, reply, ok, outcome) => {
-    await storeReader();
+    await storeOldReader();
     const sent = service({ 'update/mobile': reply });
     const vm = new LoginViewModel();
     expect(await vm.sendOtpForUpdate('9123456789')).toBe(ok);
@@ -325,7 +302,7 @@ describe('updateImageInProfile', () => {
   const picture = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'me.png', { type: 'image/png' });
 
   it('uploads the file as "profile_picture" without a content type of its own and stores the new address', async () => {
-    await storeReader();
+    await storeOldReader();
     const sent = service({
       'upload/profile-picture': {
         json: {
@@ -348,7 +325,7 @@ describe('updateImageInProfile', () => {
   });
 
   it('a refusal is toasted; a failed upload is only printed; both keep the old picture', async () => {
-    await storeReader({ profile_picture: 'https://img/old.png' });
+    await storeOldReader({ profile_picture: 'https://img/old.png' });
     service({ 'upload/profile-picture': refusal('केवल चित्र') });
     const vm = new LoginViewModel();
     await vm.initializeUserData();
@@ -376,7 +353,7 @@ describe('the Google address link', () => {
   });
 
   it('a linked address is stored, and the access token is never printed', async () => {
-    await storeReader({ email: '' });
+    await storeOldReader({ email: '' });
     google.next = {
       id: 'g1',
       email: 'asha@gmail.example',
@@ -400,7 +377,7 @@ describe('the Google address link', () => {
   });
 
   it('a refused link signs out of Google and Firebase and toasts the message', async () => {
-    await storeReader({ email: '' });
+    await storeOldReader({ email: '' });
     google.next = {
       id: 'g1',
       email: 'asha@gmail.example',

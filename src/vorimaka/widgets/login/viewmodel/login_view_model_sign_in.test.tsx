@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
-import { AnalyticsRecorder, LocalAnalytics, setAnalyticsService } from '@/platform/analytics';
-import { MemoryCredentialStore, setCredentialStore, credentialStore } from '@/platform/credentials';
-import { EngagementRecorder, LocalEngagement, setEngagementService } from '@/platform/engagement';
-import { FirebaseAuthRecorder, LocalFirebaseAuth, setFirebaseAuth } from '@/platform/firebase_auth';
-import { GoogleSignInRecorder, LocalGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
+import type { AnalyticsRecorder } from '@/platform/analytics';
+import { credentialStore } from '@/platform/credentials';
+import type { EngagementRecorder } from '@/platform/engagement';
+import type { FirebaseAuthRecorder } from '@/platform/firebase_auth';
+import type { GoogleSignInRecorder } from '@/platform/google_sign_in';
 import { PreferenceStore } from '@/platform/preferences';
 import { LocalPush, PushRecorder, setPushService } from '@/platform/push';
 import { NavigatorController } from '@/platform/ui/navigator';
-import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
+import { toastHistory } from '@/platform/ui/toast';
 import { settings } from '@/settings';
-import { capturePrints, deferred } from '@/test/fetch_routes';
+import { deferred } from '@/test/fetch_routes';
+import { enterReaderWorld, leaveReaderWorld } from '@/test/reader_world';
 import { BottomNavigationBarNavigation } from '../../../navigation/bottom_navigationBar';
 import { AppConfig } from '../../../utils/app_config';
-import { AppPreferences, AUTH_TOKEN_CREDENTIAL, PERSONAL_CREDENTIAL } from '../../../utils/app_prefrence';
+import { AUTH_TOKEN_CREDENTIAL, PERSONAL_CREDENTIAL } from '../../../utils/app_prefrence';
 import type { ScreenContext } from '../screen_context';
 import { DEMO_NUMBER_MESSAGE, LoginViewModel, splitDisplayName } from './login_view_model';
 
@@ -94,32 +95,14 @@ let prints: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  localStorage.clear();
-  PreferenceStore.resetForTests();
-  AppPreferences.resetForTests();
-  setCredentialStore(new MemoryCredentialStore());
-  analytics = new AnalyticsRecorder();
-  setAnalyticsService(analytics);
-  engagement = new EngagementRecorder();
-  setEngagementService(engagement);
+  ({ analytics, engagement, google, firebase, prints } = enterReaderWorld());
   push = new PushRecorder();
   setPushService(push);
-  google = new GoogleSignInRecorder();
-  setGoogleSignIn(google);
-  firebase = new FirebaseAuthRecorder();
-  setFirebaseAuth(firebase);
-  clearToastHistory();
-  prints = capturePrints();
 });
 afterEach(() => {
-  clearToastHistory();
+  leaveReaderWorld();
   vi.useRealTimers();
-  setCredentialStore(null);
-  setAnalyticsService(new LocalAnalytics());
-  setEngagementService(new LocalEngagement(() => null));
   setPushService(new LocalPush());
-  setGoogleSignIn(new LocalGoogleSignIn());
-  setFirebaseAuth(new LocalFirebaseAuth());
 });
 
 const toasts = () => toastHistory().map((t) => t.text);

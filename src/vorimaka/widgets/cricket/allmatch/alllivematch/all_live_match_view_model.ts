@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { errorText, print } from '@/platform/logger';
+import { AutoRefresh, CRICKET_REFRESH_MS } from '../../auto_refresh';
 import { CricketHttpClient } from '../../cricket_service';
 import { AllLiveMatchModel } from './all_live_match_model';
 
-export const LIVE_REFRESH_MS = 30_000;
+export const LIVE_REFRESH_MS = CRICKET_REFRESH_MS;
 
 /**
  * The live matches of one all-matches page: the first page of ten, refetched every 30 seconds
@@ -12,11 +13,15 @@ export const LIVE_REFRESH_MS = 30_000;
 export class AllLiveMatchViewModel extends ChangeNotifier {
   // Built now, so the bearer header carries the token as it stands at this moment.
   readonly apiClient = new CricketHttpClient({ bearer: true });
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
   liveMatches: AllLiveMatchModel[] = [];
   isLoading = false;
   isFetching = false;
   private readonly aborter = new AbortController();
+  private readonly refresh = new AutoRefresh(LIVE_REFRESH_MS);
+
+  get refreshTimer(): ReturnType<typeof setInterval> | null {
+    return this.refresh.timer;
+  }
 
   async getAllResultData(scheduleBaseUrl: string, liveListPath: string): Promise<void> {
     if (this.isFetching || this.disposed) return;
@@ -42,20 +47,15 @@ export class AllLiveMatchViewModel extends ChangeNotifier {
 
   startAutoRefresh(scheduleBaseUrl: string, liveListPath: string): void {
     if (this.disposed) return;
-    print('refresh here');
-    this.cancelAutoRefresh();
-    this.refreshTimer = setInterval(() => {
-      void this.getAllResultData(scheduleBaseUrl, liveListPath);
-    }, LIVE_REFRESH_MS);
+    this.refresh.start(() => void this.getAllResultData(scheduleBaseUrl, liveListPath));
   }
 
   cancelAutoRefresh(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
+    this.refresh.cancel();
   }
 
   override dispose(): void {
-    this.cancelAutoRefresh();
+    this.refresh.cancel();
     this.aborter.abort();
     super.dispose();
   }

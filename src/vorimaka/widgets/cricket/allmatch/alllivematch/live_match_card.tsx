@@ -2,7 +2,7 @@ import { h, sp, w } from '@/platform/ui/scaling';
 import { CricketSingleton } from '../../base/cricket_singleton';
 import { AppColor } from '../../cricket_colors';
 import { AppFontStyle } from '../../cricket_font_style';
-import { CricketNetworkImage } from '../../cricket_views';
+import { CricketNetworkImage, TeamFigures } from '../../cricket_views';
 import { TimeUtils } from '../../time_utils';
 import type { AllLiveMatchModel, Inning } from './all_live_match_model';
 
@@ -113,10 +113,13 @@ function TeamRow({
       >
         {name}
       </span>
-      <span style={AppFontStyle.appTextBold(black, 300, sp(10))}>{` (${overs} OVERS)`}</span>
-      <span style={{ whiteSpace: 'pre', ...AppFontStyle.appTextBold(black, 600, sp(10)) }}>
-        {` ${score} / ${wickets} `}
-      </span>
+      <TeamFigures
+        overs={overs}
+        score={score}
+        wickets={wickets}
+        color={black}
+        scoreTestId="live-card-score"
+      />
     </div>
   );
 }
@@ -147,6 +150,7 @@ export function LiveMatchCard(props: LiveMatchCardProps) {
       >
         <div
           className="live-card-info"
+          data-testid="live-card-info"
           style={{
             whiteSpace: 'pre',
             overflow: 'hidden',

@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { LatestLoad } from '@/platform/latest_load';
 import { errorText, print } from '@/platform/logger';
+import { AutoRefresh, CRICKET_REFRESH_MS } from '../../auto_refresh';
 import { CricketHttpClient } from '../../cricket_service';
 import { CommentryListModel } from '../model/commentry_list_model';
 
 export const COMMENTARY_ERROR = 'No record found';
-export const COMMENTARY_REFRESH_MS = 30_000;
+export const COMMENTARY_REFRESH_MS = CRICKET_REFRESH_MS;
 
 /**
  * The ball-by-ball commentary of one match; a live match reloads every 30 seconds. As with the
@@ -16,33 +18,32 @@ export class CommentryListViewModel extends ChangeNotifier {
   commentaryList: CommentryListModel[] = [];
   isLoading = false;
   error = '';
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private latest = 0;
-  private inFlight: AbortController | null = null;
+  private readonly loads = new LatestLoad();
+  private readonly refresh = new AutoRefresh(COMMENTARY_REFRESH_MS);
+
+  get refreshTimer(): ReturnType<typeof setInterval> | null {
+    return this.refresh.timer;
+  }
 
   async getCommentry(matchId: string, baseUrl: string, subUrl: string): Promise<void> {
     if (this.disposed) return;
-    const request = ++this.latest;
-    const abort = new AbortController();
-    this.inFlight = abort;
+    const load = this.loads.begin();
     this.isLoading = true;
     this.notifyListeners();
     print(matchId);
-    const current = () => !this.disposed && request === this.latest;
     try {
-      const body = await this.apiClient.getList(baseUrl + subUrl + encodeURIComponent(matchId), abort.signal);
-      if (!current()) return;
+      const body = await this.apiClient.getList(baseUrl + subUrl + encodeURIComponent(matchId), load.signal);
+      if (!load.isCurrent()) return;
       this.commentaryList = [];
       this.commentaryList = body.map((item) => CommentryListModel.fromJson(item));
       this.notifyListeners();
     } catch (e) {
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       print('Commentary failed: ', errorText(e));
       this.error = COMMENTARY_ERROR;
       this.notifyListeners();
     } finally {
-      if (current()) {
-        this.inFlight = null;
+      if (load.isCurrent()) {
         this.isLoading = false;
         this.notifyListeners();
       }
@@ -51,22 +52,16 @@ export class CommentryListViewModel extends ChangeNotifier {
 
   startAutoRefresh(matchId: string, baseUrl: string, subUrl: string): void {
     if (this.disposed) return;
-    print('refresh here');
-    this.cancelAutoRefresh();
-    this.refreshTimer = setInterval(() => {
-      void this.getCommentry(matchId, baseUrl, subUrl);
-    }, COMMENTARY_REFRESH_MS);
+    this.refresh.start(() => void this.getCommentry(matchId, baseUrl, subUrl));
   }
 
   cancelAutoRefresh(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
+    this.refresh.cancel();
   }
 
   override dispose(): void {
-    this.cancelAutoRefresh();
-    this.inFlight?.abort();
-    this.inFlight = null;
+    this.refresh.cancel();
+    this.loads.cancel();
     super.dispose();
   }
 }

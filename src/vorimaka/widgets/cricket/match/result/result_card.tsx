@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { AppColor } from '../../cricket_colors';
 import { AppFontStyle } from '../../cricket_font_style';
-import { CricketNetworkImage } from '../../cricket_views';
+import { CricketNetworkImage, TeamFigures } from '../../cricket_views';
 
 export interface ResultCardProps {
   teamAName: string;
@@ -68,10 +68,13 @@ function TeamRow({
       >
         {name}
       </span>
-      <span style={AppFontStyle.appTextBold(text, 300, sp(10))}>{` (${overs} OVERS)`}</span>
-      <span data-testid="result-team-score" style={AppFontStyle.appTextBold(text, 600, sp(10))}>
-        {`${score} / ${wickets} `}
-      </span>
+      <TeamFigures
+        overs={overs}
+        score={score}
+        wickets={wickets}
+        color={text}
+        scoreTestId="result-team-score"
+      />
     </div>
   );
 }
@@ -90,7 +93,11 @@ export function ResultCard(props: ResultCardProps) {
   return (
     <div data-testid="result-card" style={card}>
       <div style={{ padding: `${h(10)} ${w(12)} ${h(10)}` }}>
-        <div data-testid="result-header" style={AppFontStyle.appTextBold(text, 300, sp(9))}>
+        {/* Pre-wrap: the header's blanks are its own (two before the date), yet it may wrap. */}
+        <div
+          data-testid="result-header"
+          style={{ whiteSpace: 'pre-wrap', ...AppFontStyle.appTextBold(text, 300, sp(9)) }}
+        >
           {`${props.matchNumber}, ${props.matchType},  ${props.matchDate}`}
         </div>
         <TeamRow

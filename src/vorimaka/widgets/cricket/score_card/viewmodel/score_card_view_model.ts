@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { LatestLoad } from '@/platform/latest_load';
 import { errorText, print, printReply } from '@/platform/logger';
+import { AutoRefresh, CRICKET_REFRESH_MS } from '../../auto_refresh';
 import { CricketHttpClient } from '../../cricket_service';
 import { CricketMatch } from '../model/score_card_model';
 
 export const SCORE_CARD_ERROR = 'No record found';
-export const SCORE_CARD_REFRESH_MS = 30_000;
+export const SCORE_CARD_REFRESH_MS = CRICKET_REFRESH_MS;
 
 /**
  * The score card of one match. A live match reloads every 30 seconds until the view model is
@@ -16,23 +18,23 @@ export class ScoreCardViewModel extends ChangeNotifier {
   /** Built now, so the bearer header carries the token as it stands at construction. */
   readonly apiClient = new CricketHttpClient({ bearer: true });
   scoreCards: CricketMatch[] = [];
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
   isLoading = false;
   error = '';
-  private latest = 0;
-  private inFlight: AbortController | null = null;
+  private readonly loads = new LatestLoad();
+  private readonly refresh = new AutoRefresh(SCORE_CARD_REFRESH_MS);
+
+  get refreshTimer(): ReturnType<typeof setInterval> | null {
+    return this.refresh.timer;
+  }
 
   async getScoreCard(matchId: string, baseUrl: string, subUrl: string): Promise<void> {
     if (this.disposed) return;
-    const request = ++this.latest;
-    const abort = new AbortController();
-    this.inFlight = abort;
+    const load = this.loads.begin();
     this.isLoading = true;
     this.notifyListeners();
-    const current = () => !this.disposed && request === this.latest;
     try {
-      const body = await this.apiClient.getJson(baseUrl + subUrl + encodeURIComponent(matchId), abort.signal);
-      if (!current()) return;
+      const body = await this.apiClient.getJson(baseUrl + subUrl + encodeURIComponent(matchId), load.signal);
+      if (!load.isCurrent()) return;
       printReply('Score card: ', body);
       if (Array.isArray(body) && body.length > 0) {
         this.scoreCards = [];
@@ -40,13 +42,12 @@ export class ScoreCardViewModel extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      if (!current()) return;
+      if (!load.isCurrent()) return;
       print('Score card failed: ', errorText(e));
       this.error = SCORE_CARD_ERROR;
       this.notifyListeners();
     } finally {
-      if (current()) {
-        this.inFlight = null;
+      if (load.isCurrent()) {
         this.isLoading = false;
         this.notifyListeners();
       }
@@ -55,22 +56,16 @@ export class ScoreCardViewModel extends ChangeNotifier {
 
   startAutoRefresh(matchId: string, baseUrl: string, subUrl: string): void {
     if (this.disposed) return;
-    print('refresh here');
-    this.cancelAutoRefresh();
-    this.refreshTimer = setInterval(() => {
-      void this.getScoreCard(matchId, baseUrl, subUrl);
-    }, SCORE_CARD_REFRESH_MS);
+    this.refresh.start(() => void this.getScoreCard(matchId, baseUrl, subUrl));
   }
 
   cancelAutoRefresh(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
+    this.refresh.cancel();
   }
 
   override dispose(): void {
-    this.cancelAutoRefresh();
-    this.inFlight?.abort();
-    this.inFlight = null;
+    this.refresh.cancel();
+    this.loads.cancel();
     super.dispose();
   }
 }
