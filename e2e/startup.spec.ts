@@ -61,6 +61,40 @@ test.describe('start-up', () => {
     );
   });
 
+  test('a signed-in reader’s configuration and first sections are asked for while the splash holds, and drawn at once', async ({
+    page,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.userID', '"1234"'));
+    await page.goto('/');
+    const headline = page.locator('[data-testid="section-home_top"] [data-item="0"]');
+    await expect(headline).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const handedOver = performance.getEntriesByName('vorimaka:splash-handed-over', 'mark')[0]?.startTime;
+      const started = (part: string) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(part))
+          .map((e) => e.startTime);
+      const feeds = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('vorimakaJsonFeedWOTBody.jsp'));
+      return {
+        handedOver,
+        config: started('Vorimaka_home.json'),
+        firstFeedAt: Math.min(...feeds.map((e) => e.startTime)),
+        feeds: feeds.map((e) => e.name),
+      };
+    });
+    expect(timing.handedOver).toBeDefined();
+    // Asked for before the splash gave way, and not again by the page.
+    expect(timing.config).toHaveLength(1);
+    expect(timing.config[0]).toBeLessThan(timing.handedOver!);
+    expect(timing.firstFeedAt).toBeLessThan(timing.handedOver!);
+    expect(new Set(timing.feeds).size).toBe(timing.feeds.length);
+  });
+
   test('a failed country lookup still hands over to the login screen', async ({
     page,
     services,

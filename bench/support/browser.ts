@@ -59,6 +59,19 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
+/**
+ * What a signed-in reader's phone keeps, as the app writes it: the user id, and the user record
+ * under "userData" in its older form with the token and personal fields, which the app's first
+ * read of the record moves into the encrypted credential store (the key is the page's own and
+ * cannot be made outside it).
+ */
+export const SIGNED_IN_READER: Readonly<Record<string, string>> = {
+  'CapacitorStorage.userID': JSON.stringify('4242'),
+  'CapacitorStorage.userData': JSON.stringify(
+    JSON.stringify({ user_id: 4242, auth_token: 'bench-reader-token', first_name: 'पाठक' }),
+  ),
+};
+
 /** A fresh phone-sized context whose reader is signed in, so the splash hands over to home. */
 export async function readerContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({

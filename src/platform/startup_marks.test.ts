@@ -1,4 +1,11 @@
-import { markStartup, resetStartupMarks, STARTUP_MARKS } from './startup_marks';
+import { deferred } from '@/test/fetch_routes';
+import {
+  hasStartupMark,
+  markStartup,
+  markWhenPainted,
+  resetStartupMarks,
+  STARTUP_MARKS,
+} from './startup_marks';
 
 describe('start-up marks', () => {
   beforeEach(() => {
@@ -17,5 +24,42 @@ describe('start-up marks', () => {
       throw new Error('no timeline');
     });
     expect(() => markStartup(STARTUP_MARKS.firstHeadline)).not.toThrow();
+  });
+});
+
+describe('the first-headline mark', () => {
+  beforeEach(() => {
+    resetStartupMarks();
+    performance.clearMarks();
+  });
+
+  it('waits for the headline’s face to load and for the frame that draws it', async () => {
+    const face = deferred<FontFace[]>();
+    const load = vi.fn((_font: string, _text?: string) => face.promise);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const headline = document.createElement('h2');
+    headline.textContent = 'पहली खबर';
+    headline.style.font = '700 16px "Anek Devanagari"';
+    document.body.append(headline);
+
+    markWhenPainted(STARTUP_MARKS.firstHeadline, headline);
+    expect(load).toHaveBeenCalledWith(expect.stringContaining('Anek Devanagari'), 'पहली खबर');
+    await Promise.resolve();
+    expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
+
+    face.resolve([]);
+    await face.promise;
+    await Promise.resolve();
+    expect(frames).toHaveLength(1);
+    expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
+    frames[0]!(0);
+    // Set in the task after the frame, once it has been painted.
+    expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true);
+    headline.remove();
+    Reflect.deleteProperty(document, 'fonts');
   });
 });

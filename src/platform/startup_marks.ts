@@ -6,6 +6,7 @@ export const STARTUP_MARKS = {
   scriptStart: 'vorimaka:script-start',
   splashShown: 'vorimaka:splash-shown',
   homeConfigLoaded: 'vorimaka:home-config-loaded',
+  splashHandedOver: 'vorimaka:splash-handed-over',
   firstHeadline: 'vorimaka:first-headline',
 } as const;
 
@@ -26,6 +27,52 @@ export function markStartup(name: StartupMark): void {
   } catch {
     // An environment without the user-timing API simply has no marks.
   }
+}
+
+/** Runs `callback` in the task after the next frame, that is once that frame has been painted. */
+function afterPaint(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => setTimeout(run, 0));
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(id);
+    };
+  }
+  const timer = setTimeout(run, 0);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Marks `name` once `element` has been painted in its own face: when the face that draws its
+ * text has loaded, after the frame that follows. Returns a cancel for a view that goes first.
+ */
+export function markWhenPainted(name: StartupMark, element: HTMLElement): () => void {
+  let cancelled = false;
+  let cancelPaint = () => {};
+  const paint = () => {
+    if (!cancelled) cancelPaint = afterPaint(() => markStartup(name));
+  };
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  const text = element.textContent ?? '';
+  if (fonts && text) {
+    const style = getComputedStyle(element);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // A face that cannot load still draws (in a fallback): the mark then comes after its failure.
+    fonts.load(font, text).then(paint, paint);
+  } else {
+    paint();
+  }
+  return () => {
+    cancelled = true;
+    cancelPaint();
+  };
 }
 
 /** Whether `name` has been marked in this run. */

@@ -11,7 +11,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { observeRoutes } from '@/platform/analytics';
 import { startAppLinks } from '@/platform/app_links';
 import { CrashBoundary } from '@/platform/crash_reporter';
-import { imageLoader } from '@/platform/image_cache';
+import { imageLoader, OPEN_AT_LATEST_MS } from '@/platform/image_cache';
+import { afterStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
@@ -102,7 +103,10 @@ export async function main(
   setCategoryListingPage((section) => <NewsPageListing subCategory={section} />);
   const root = createRoot(container);
   root.render(<MyApp providers={createProviders()} />);
-  // The picture index starts in its worker while the first screen draws.
-  void imageLoader().cache.open();
+  // The picture index (a worker and SQLite) waits for the first headline: until then the network
+  // and the main thread are the start's.
+  void afterStartupMark(STARTUP_MARKS.firstHeadline, OPEN_AT_LATEST_MS).then(() =>
+    imageLoader().cache.open(),
+  );
   return root;
 }

@@ -262,6 +262,30 @@ describe('CacheManager', () => {
     expect(server.calls).toHaveLength(2);
   });
 
+  it('pictures asked for before the index may open are downloaded without opening it; later ones are cached', async () => {
+    server.serve(A, 'a');
+    server.serve(B, 'b');
+    let opened = 0;
+    let allow!: () => void;
+    const cache = new CacheManager({
+      openStores: async () => {
+        opened++;
+        return { index, files, persistent: false };
+      },
+      download: server.download,
+      stalePeriodMs: DAY_MS,
+      maxNrOfCacheObjects: 10,
+      opensAfter: new Promise<void>((r) => (allow = r)),
+    });
+    expect((await cache.getSingleFile(A)).source).toBe('network');
+    expect(opened).toBe(0);
+    allow();
+    await new Promise((r) => setTimeout(r, 0));
+    await cache.getSingleFile(B);
+    expect(opened).toBe(1);
+    expect((await cache.getSingleFile(B)).source).toBe('cache');
+  });
+
   it('on a persistent cache, files that no row names are swept away at start', async () => {
     files.files.set('0000-left-over.png', png('x'));
     server.serve(A, 'a');

@@ -38,6 +38,11 @@ export interface CacheManagerOptions {
   now?: () => number;
   /** Where failures of the cache itself are reported (never the caller's problem). */
   onError?: (what: string, error: unknown) => void;
+  /**
+   * The index is not opened by a picture before this settles (the start keeps the network and
+   * the main thread): pictures asked for meanwhile are downloaded without the cache.
+   */
+  opensAfter?: Promise<unknown>;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -76,9 +81,16 @@ export class CacheManager {
   /** Files written by this manager; the start-up sweep never takes them for left-overs. */
   private readonly written = new Set<string>();
 
+  private mayOpen: boolean;
+
   constructor(options: CacheManagerOptions) {
     this.options = options;
     this.now = options.now ?? Date.now;
+    this.mayOpen = !options.opensAfter;
+    const allow = () => {
+      this.mayOpen = true;
+    };
+    options.opensAfter?.then(allow, allow);
   }
 
   /** The picture at `url`, from the cache when it holds a usable copy. */
@@ -194,6 +206,7 @@ export class CacheManager {
   }
 
   private async load(url: string, key: string): Promise<CachedFile> {
+    if (!this.stores && !this.mayOpen) return this.downloadOnly(url, key);
     const stores = await this.ready();
     if (!stores) return this.downloadOnly(url, key);
 

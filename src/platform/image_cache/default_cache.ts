@@ -1,10 +1,14 @@
 import { print, errorText } from '../logger';
+import { afterStartupMark, STARTUP_MARKS } from '../startup_marks';
 import { settings } from '@/settings';
 import { CacheManager, DAY_MS, type CacheStores } from './cache_manager';
 import { httpDownloader } from './download';
 import { MemoryFileStore, OpfsFileStore } from './file_store';
 import { ImageLoader } from './image_loader';
 import { WorkerCacheIndex } from './worker_index';
+
+/** The picture index opens once the first headline is up, or this long after start at the latest. */
+export const OPEN_AT_LATEST_MS = 15_000;
 
 /**
  * The app's picture cache: the index in a worker on the origin-private file system, the bytes in
@@ -32,6 +36,7 @@ export function createDefaultCacheManager(): CacheManager {
     stalePeriodMs: settings.imageCacheStalePeriodDays * DAY_MS,
     maxNrOfCacheObjects: settings.imageCacheMaxObjects,
     onError: (what, e) => print('Image cache ', what, ' failed: ', errorText(e)),
+    opensAfter: afterStartupMark(STARTUP_MARKS.firstHeadline, OPEN_AT_LATEST_MS),
   });
 }
 

@@ -10,4 +10,4 @@ export type {
 export { MemoryFileStore, OpfsFileStore, type CacheFileStore } from './file_store';
 export { httpDownloader, maxAgeOf, isPictureType } from './download';
 export { ImageLoader, type LoadedImage } from './image_loader';
-export { imageLoader, setImageLoader, createDefaultCacheManager } from './default_cache';
+export { imageLoader, setImageLoader, createDefaultCacheManager, OPEN_AT_LATEST_MS } from './default_cache';

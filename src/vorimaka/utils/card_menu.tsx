@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui/toast';
 import { ThemeProvider } from '../themes/theme_provider';
 import { BookmarkViewModel } from '../widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from '../widgets/downloads/downloads_view_model';
+import { LoginView } from '../widgets/login/login_view';
 import { Docs } from '../widgets/news/model/news_response';
 import { AppConfig } from './app_config';
 import { AppHelper } from './app_helper';
@@ -147,7 +148,6 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
     const userId = await AppPreferences.getUserID();
     if (!userId) {
       showToast(NOT_LOGGED_IN_TOAST, { gravity: 'bottom' });
-      const { LoginView } = await import('../widgets/login/login_view');
       void navigator.push(<LoginView canGoBack />);
       return;
     }

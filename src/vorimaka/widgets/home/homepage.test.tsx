@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openExternal } from '@/platform/launcher';
 import { settings } from '@/settings';
@@ -113,11 +113,14 @@ describe('HomePage', () => {
     mount();
     await screen.findByTestId('news-page');
     const tops = () => recordedEvents(world).filter(([n]) => n === 'TopNavigation');
-    expect(tops()).toEqual([
-      ['TopNavigation', { Category: 'Home', ScreenName: 'Home Screen', ScreenType: 'Listing' }],
-    ]);
+    // The engagement service records asynchronously, as the vendor's does.
+    await waitFor(() =>
+      expect(tops()).toEqual([
+        ['TopNavigation', { Category: 'Home', ScreenName: 'Home Screen', ScreenType: 'Listing' }],
+      ]),
+    );
     act(() => world.theme.toggleTheme());
-    expect(tops()).toHaveLength(2);
+    await waitFor(() => expect(tops()).toHaveLength(2));
   });
 
   it('a category without an English label records no top navigation', async () => {

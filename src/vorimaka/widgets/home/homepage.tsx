@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openExternal } from '@/platform/launcher';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
@@ -6,6 +6,7 @@ import { useNavigator, type NavigatorController } from '@/platform/ui/navigator'
 import { CenteredProgress } from '@/platform/ui/progress';
 import { sp } from '@/platform/ui/scaling';
 import { TabBar, TabController } from '@/platform/ui/tab_bar';
+import { TabView } from '@/platform/ui/tab_view';
 import { useIncomingLinks } from '@/vorimaka/navigation/incoming_links';
 import {
   EpaperReader,
@@ -31,11 +32,6 @@ import { defaultEditionsUrl, HomeViewModel } from './viewmodel/home_view_model';
 import './home.css';
 
 export const NO_CATEGORIES_TEXT = 'No categories available';
-
-// The page view carries Swiper, which the start of the app does without: it loads while the
-// configuration does, and the page shows its spinner until both are in.
-const loadTabView = () => import('@/platform/ui/tab_view');
-const TabView = lazy(() => loadTabView().then((m) => ({ default: m.TabView })));
 
 /**
  * The advertisement units and the edition list, requested together, neither waited for. An
@@ -128,7 +124,7 @@ export function HomePage() {
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
-      if (!home.appDataItems.app_category?.length && !home.isLoading) void home.fetchHomePageData();
+      if (!home.appDataItems.app_category?.length) void home.fetchForHomePage();
       if (live) setChecked(true);
     });
     return () => {
@@ -150,9 +146,6 @@ export function HomePage() {
   }, [home, items, categories, hasCategories, tabs]);
 
   useEffect(() => () => tabs?.dispose(), [tabs]);
-  useEffect(() => {
-    void loadTabView();
-  }, []);
 
   const text = isDarkMode ? '#ffffff' : '#000000';
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
@@ -166,15 +159,13 @@ export function HomePage() {
     );
   else if (tabs)
     body = (
-      <Suspense fallback={<CenteredProgress />}>
-        <TabView
-          controller={tabs}
-          changeDurationMs={0}
-          renderPage={(i) =>
-            i === tabs.index ? <CategoryComponent key={i} category={categories![i]!} /> : <div />
-          }
-        />
-      </Suspense>
+      <TabView
+        controller={tabs}
+        changeDurationMs={0}
+        renderPage={(i) =>
+          i === tabs.index ? <CategoryComponent key={i} category={categories![i]!} /> : <div />
+        }
+      />
     );
 
   return (

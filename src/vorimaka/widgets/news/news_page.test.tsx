@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdsRecorder } from '@/platform/ads';
 import { mobileAds } from '@/platform/ads';
 import { rootNavigator } from '@/platform/ui/navigator';
+import { hasStartupMark, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { deferred, type FakeReply } from '@/test/fetch_routes';
 import { touchDrag } from '@/test/gestures';
 import { openArticlePager } from '@/vorimaka/navigation/screens';
@@ -142,6 +143,27 @@ describe('NewsPage', () => {
     await settle();
     expect(asked()).toEqual(['empty0', 'empty1', 'empty2', 'empty3', 's4', 's5']);
     expect(screen.getByTestId('section-s5')).toBeInTheDocument();
+  });
+
+  it('the first-headline mark waits until the headline is drawn in its own face', async () => {
+    resetStartupMarks();
+    const face = deferred<FontFace[]>();
+    const load = vi.fn(() => face.promise);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      mountPage(category([section('s0')]));
+      await settle();
+      expect(screen.getByTestId('section-s0')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledWith(expect.stringContaining('Anek Devanagari'), expect.any(String));
+      expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
+      face.resolve([]);
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+      resetStartupMarks();
+    }
   });
 
   it('a category with two sections asks for both; one without sections shows an empty page', async () => {

@@ -4,7 +4,7 @@ import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h, sp } from '@/platform/ui/scaling';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
-import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
+import { markWhenPainted, STARTUP_MARKS } from '@/platform/startup_marks';
 import {
   CityTabPage,
   HoroscopeDetail,
@@ -34,6 +34,8 @@ import '../home/home.css';
 export const LOAD_MORE_ZONE_PX = 200;
 /** The first load asks for the sections up to this index; every later one for one more. */
 const FIRST_LOAD_LAST_INDEX = 3;
+/** How many sections a category page asks for when it opens. */
+export const SECTIONS_ON_OPEN = FIRST_LOAD_LAST_INDEX + 1;
 
 const NEWS_DESIGNS = new Set(['listing_bigimage', 'listing_p1', 'listing_news']);
 
@@ -186,8 +188,10 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   const hasRows = data.length > 0;
+  const rowsBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (hasRows) markStartup(STARTUP_MARKS.firstHeadline);
+    const headline = rowsBox.current?.querySelector<HTMLElement>('[data-item="0"] h2, [data-item="0"] h3');
+    if (hasRows && headline) return markWhenPainted(STARTUP_MARKS.firstHeadline, headline);
   }, [hasRows]);
   // Rows say what they hold (`data-row`), the article rows also which item.
   const card = (k: number, heading: boolean) => {
@@ -232,7 +236,7 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
           void navigator.push(<NewsPageListing subCategory={section} />);
         }}
       />
-      <div>{rows}</div>
+      <div ref={rowsBox}>{rows}</div>
       <div data-row="banner" className="news-section-banner">
         <PersistentBannerAdWidget adUnitId={AdUnitIds.newsListingAdUnitSecond} show />
       </div>

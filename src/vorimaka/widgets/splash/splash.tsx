@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { engagement } from '@/platform/engagement';
 import { print } from '@/platform/logger';
-import { useViewModel } from '@/platform/provider';
+import { useProviderContainer, useViewModel } from '@/platform/provider';
 import { useNavigator, useRouteInfo } from '@/platform/ui/navigator';
 import { PageRoute } from '@/platform/ui/route';
 import { sp } from '@/platform/ui/scaling';
@@ -10,10 +10,14 @@ import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences, isUserIdStored } from '@/vorimaka/utils/app_prefrence';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { preloadHomeFaces } from '@/vorimaka/utils/home_faces';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { loadHomeAhead } from '../home/home_ahead';
+import { HomeViewModel } from '../home/viewmodel/home_view_model';
 import { homeShellRoute, LoginView } from '../login/login_view';
 import { LoginViewModel } from '../login/viewmodel/login_view_model';
+import { NewsViewModel } from '../news/viewmodel/news_view_model';
 
 /**
  * The first screen: the logo while the reader's country is looked up, then, once, the home
@@ -25,6 +29,7 @@ export function Splash() {
   const network = useViewModel(NetworkManager);
   const login = useViewModel(LoginViewModel);
   const navigator = useNavigator();
+  const providers = useProviderContainer();
   const route = useRouteInfo()?.route ?? null;
   /** Undefined until the stored user id has been read. */
   const [userId, setUserId] = useState<string | null | undefined>(undefined);
@@ -35,7 +40,13 @@ export function Splash() {
     let live = true;
     AppPreferences.getUserID().then(
       (id) => {
-        if (live) setUserId(id);
+        if (!live) return;
+        setUserId(id);
+        // The home page's first requests go out during the hold; it takes them over.
+        if (isUserIdStored(id) && providers.read(NetworkManager).isConnected) {
+          void preloadHomeFaces();
+          void loadHomeAhead(providers.read(HomeViewModel), providers.read(NewsViewModel));
+        }
       },
       (e: unknown) => {
         print('Error reading the stored user id: ', e);
@@ -51,7 +62,7 @@ export function Splash() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [providers]);
 
   // Runs at insertion, when the theme's stored flag has loaded, and when the connection changes
   // (an offline start learns it is offline only after the first check answers).
@@ -66,6 +77,7 @@ export function Splash() {
   useEffect(() => {
     if (navigated.current || login.isLoading || userId === undefined) return;
     navigated.current = true;
+    markStartup(STARTUP_MARKS.splashHandedOver);
     const next = isUserIdStored(userId)
       ? homeShellRoute()
       : new PageRoute(() => <LoginView />, { transition: 'fade' });

@@ -37,6 +37,8 @@ export class HomeViewModel extends ChangeNotifier {
   private _appDataItems = new DataItems();
   private homeRequest = 0;
   private runningHome = 0;
+  /** A load started ahead of the home page, not yet taken over by it. */
+  private ahead: Promise<void> | null = null;
 
   /** The current home configuration; the empty one until a request has ended. */
   get appDataItems(): DataItems {
@@ -83,6 +85,33 @@ export class HomeViewModel extends ChangeNotifier {
     }
     this.isLoading = this.runningHome > 0;
     this.notifyListeners();
+  }
+
+  /**
+   * Starts the home page's load of the configuration ahead of it (while the splash is up), so the
+   * page draws from what has arrived. Nothing is started when a configuration is loaded or loading.
+   */
+  loadAhead(): Promise<void> {
+    if (this.ahead || this.isLoading || this.appDataItems.app_category?.length)
+      return this.ahead ?? Promise.resolve();
+    const ahead = this.fetchHomePageData().then(() => {
+      // A configuration with tabs is simply there; only a failed one is the page's to take over.
+      if (this.ahead === ahead && this.appDataItems.app_category?.length) this.ahead = null;
+    });
+    this.ahead = ahead;
+    return ahead;
+  }
+
+  /**
+   * The home page's load when it finds no tabs: takes over, once, a load started ahead (running,
+   * or ended without tabs, which then stands as its own load's failure would); waits for a load
+   * already running; otherwise loads.
+   */
+  fetchForHomePage(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead) return ahead;
+    return this.isLoading ? Promise.resolve() : this.fetchHomePageData();
   }
 
   /** Loads the advertisement units from `url`; on any failure the units keep their values. */

@@ -39,6 +39,8 @@ export class NewsViewModel extends ChangeNotifier {
   readonly unlimitedFeed = new UnlimitedNewsFeed();
   private runningSections = 0;
   private runningCities = 0;
+  /** Section loads started ahead of their page, by `sub_key`, each with the list it stored. */
+  private readonly ahead = new Map<string, { done: Promise<void>; stored: SectionItem[] | null }>();
 
   constructor() {
     super();
@@ -83,10 +85,41 @@ export class NewsViewModel extends ChangeNotifier {
   }
 
   /**
-   * Loads one category section into `newsDataMap` under its `sub_key`. Never throws: a
-   * section that cannot be loaded, or is not fully described, holds an empty list.
+   * Starts, one after another as the category page would, the loads of the sections a page asks
+   * for when it opens, ahead of the page (while the splash is up). The page's own request for
+   * each section takes over its load, once.
    */
-  async fetchNewsDataResponse(section: SubCategory): Promise<void> {
+  loadSectionsAhead(sections: readonly SubCategory[]): void {
+    let previous: Promise<void> = Promise.resolve();
+    for (const section of sections) {
+      const key = section.sub_key;
+      if (key === null || this.ahead.has(key)) continue;
+      const entry: { done: Promise<void>; stored: SectionItem[] | null } = { done: previous, stored: null };
+      entry.done = previous.then(async () => {
+        await this.loadSection(section);
+        entry.stored = this.newsDataMap.get(key) ?? null;
+      });
+      this.ahead.set(key, entry);
+      previous = entry.done;
+    }
+  }
+
+  /**
+   * Loads one category section into `newsDataMap` under its `sub_key`. Never throws: a
+   * section that cannot be loaded, or is not fully described, holds an empty list. A load of the
+   * section started ahead is taken over instead, unless its list has since been emptied away.
+   */
+  fetchNewsDataResponse(section: SubCategory): Promise<void> {
+    const key = section.sub_key;
+    const ahead = key === null ? undefined : this.ahead.get(key);
+    if (ahead && key !== null) {
+      this.ahead.delete(key);
+      if (ahead.stored === null || this.newsDataMap.get(key) === ahead.stored) return ahead.done;
+    }
+    return this.loadSection(section);
+  }
+
+  private async loadSection(section: SubCategory): Promise<void> {
     const subUrl = section.sub_url;
     const subKey = section.sub_key;
     const designType = section.design_type?.toLowerCase() ?? null;
