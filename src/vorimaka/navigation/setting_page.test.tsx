@@ -370,7 +370,8 @@ describe('account deletion', () => {
     await advance(400);
     const request = sent.find((s) => s.url === DELETE_URL)!;
     expect(request.headers.Authorization).toBe(`Bearer ${TOKEN}`);
-    expect(request.body).toEqual({ delete_remarks: 'Too many notifications' });
+    // The remark reaches only the console; the service is asked with the token alone.
+    expect(request.body).toEqual({});
     expect(prints).toContain('User deleted with remark: Too many notifications');
     expect(screen.getByTestId('settings-page')).toBeInTheDocument();
 
