@@ -161,12 +161,27 @@ describe('the mobile-number sign-in', () => {
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
   });
 
-  it('a start without network whose lookup failed still offers the number (the lookup falls back to IN)', async () => {
+  it('a country lookup that failed still offers the number (the lookup falls back to IN)', async () => {
     setCountryCode('');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await new LoginViewModel().getIPLocation();
     mount();
     expect(field()).toBeInTheDocument();
+  });
+
+  it('before any lookup has ended the code is empty and only Google is offered; the screen does not follow a later lookup', async () => {
+    vi.resetModules();
+    const atStart = (await import('./country_code')).countryCode;
+    expect(atStart).toBe('');
+    setCountryCode(atStart);
+    mount();
+    expect(screen.queryByTestId('mobile-number')).toBeNull();
+    expect(screen.getByRole('button', { name: /Google से लॉग इन करें/ })).toBeInTheDocument();
+    // The screen takes the code when it is built; it does not follow it.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await act(() => new LoginViewModel().getIPLocation());
+    await advance(2500);
+    expect(screen.queryByTestId('mobile-number')).toBeNull();
   });
 
   it('the field refuses a typed 0 and the button turns on at the tenth digit and off again', () => {
