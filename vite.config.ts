@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': src } },
   worker: { format: 'es' },
@@ -14,7 +16,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // APP_PORT from the environment or .env.local, as `npm start` and the browser tests take it.
+  preview: { host: '127.0.0.1', port: Number(loadEnv(mode, root, '').APP_PORT || 4173), strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     globals: true,
@@ -25,4 +28,4 @@ export default defineConfig({
     unstubEnvs: true,
     unstubGlobals: true,
   },
-});
+}));

@@ -44,16 +44,20 @@ test.describe('foundation', () => {
     expect(offset).toBeGreaterThan(0);
     const moving = page.getByTestId('morpheus-page');
     // Sample the running animation half-way: the curve, not a linear ramp.
-    const sample = await moving.evaluate((el) => {
-      const anim = el.getAnimations()[0]!;
-      anim.pause();
-      anim.currentTime = 500;
-      const style = getComputedStyle(el);
-      const m = new DOMMatrix(style.transform);
-      const out = { scale: m.a, opacity: Number(style.opacity), easing: anim.effect!.getTiming().easing };
-      anim.play();
-      return out;
-    });
+    const running = () => moving.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+    const halfWay = () =>
+      moving.evaluate((el) => {
+        const anim = el.getAnimations().find((a) => a.playState === 'running')!;
+        anim.pause();
+        anim.currentTime = 500;
+        const style = getComputedStyle(el);
+        const m = new DOMMatrix(style.transform);
+        const out = { scale: m.a, opacity: Number(style.opacity), easing: anim.effect!.getTiming().easing };
+        anim.play();
+        return out;
+      });
+    await expect.poll(running).toBe(true);
+    const sample = await halfWay();
     expect(sample.scale).toBeCloseTo(0.978, 2);
     expect(sample.opacity).toBeCloseTo(0.78, 1);
     expect(sample.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
@@ -61,6 +65,11 @@ test.describe('foundation', () => {
     await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
 
     await page.goBack();
+    // The pop is the push played backwards: half-way it stands where the push stood half-way.
+    await expect.poll(running).toBe(true);
+    const back = await halfWay();
+    expect(back.scale).toBeCloseTo(0.978, 2);
+    expect(back.opacity).toBeCloseTo(0.78, 1);
     await expect(page.getByRole('heading', { name: 'दूसरा पन्ना' })).toHaveCount(0);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { makePng } from '../sample-services/png';
 import { openTestPage } from './harness';
-import { expect, test } from './support';
+import { expect, SERVICES_URL, test } from './support';
 
 /** What src/test/harness/settings_harness.tsx puts on the page. */
 interface SettingsHarness {
@@ -173,4 +173,84 @@ test('settings and profile: edit, picture, theme, notifications, information pag
   expect(tokens.length).toBeGreaterThanOrEqual(2);
   for (const t of tokens) expect(printed).not.toContain(t);
   expect(printed).not.toContain('ramesh.sharma@example.com');
+});
+
+test.describe('logout and account deletion the way a reader reaches them: header, settings, dialog', () => {
+  /** The pages on the app's top-level stack. */
+  const rootPages = (page: Page) => page.locator('[data-navigator="app"] > section.nav-page');
+
+  /** Signs the sample reader in and opens the settings page from the home header; gives the reader's tokens. */
+  async function signedInShell(page: Page): Promise<string[]> {
+    const authTokens: string[] = [];
+    page.on('response', (res) => {
+      if (!res.url().includes('/account/')) return;
+      void res
+        .text()
+        .then((text) => {
+          for (const m of text.matchAll(/"auth_token":"([^"]+)"/g)) authTokens.push(m[1]!);
+        })
+        .catch(() => undefined);
+    });
+    const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
+    await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
+    await signIn(page);
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
+    // The settings page lies on the shell's own stack, over the home page.
+    await expect(page.locator('[data-navigator="shell"]').getByTestId('settings-page')).toBeVisible();
+    return authTokens;
+  }
+
+  /** Nothing of the reader is left: the login screen alone, empty preferences, and so after a restart. */
+  async function expectSignedOut(page: Page): Promise<void> {
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(rootPages(page)).toHaveCount(1);
+    await expect(page.getByTestId('home-shell')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    expect(await storedKeys(page)).not.toContain('CapacitorStorage.userID');
+    await page.reload();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  }
+
+  test('logout from the shell’s settings page leaves the login screen alone', async ({
+    page,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    await signedInShell(page);
+    await page.getByTestId('settings-page').getByText('Logout', { exact: true }).click();
+    await page.getByRole('button', { name: 'Sure' }).click();
+    await expectSignedOut(page);
+  });
+
+  test('account deletion from the shell’s settings page deletes the account, then leaves the login screen alone', async ({
+    page,
+    request,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    const tokens = await signedInShell(page);
+    const token = tokens.at(-1)!;
+    const profile = () =>
+      request.post(`${SERVICES_URL}/account/api/v1/customer/get-profile`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: {},
+      });
+    expect((await profile()).status()).toBe(200);
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('textbox', { name: 'Enter remark' }).fill('I read the paper edition instead');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('आपका अकाउंट हटा दिया गया है')).toBeVisible();
+    // The page stays for the three seconds after the service's answer.
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 8000 });
+    expect(await storedKeys(page)).toEqual([]);
+    await expectSignedOut(page);
+    // The service deleted the account the token named.
+    expect((await profile()).status()).toBe(401);
+  });
 });

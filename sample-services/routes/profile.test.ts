@@ -132,7 +132,7 @@ describe('profile routes', () => {
 
   it('a deleted account’s token names nobody afterwards', async () => {
     const token = await signIn('9876543210');
-    expect((await call('delete/account', token, { delete_remarks: 'bye' })).body.success).toBe(true);
+    expect((await call('delete/account', token)).body.success).toBe(true);
     expect((await call('get-profile', token)).status).toBe(401);
   });
 });

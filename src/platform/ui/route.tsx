@@ -87,16 +87,15 @@ export function useRouteAnimation(
     if (status !== 'forward' && status !== 'reverse') return;
     const el = ref.current;
     const finish = () => onEndRef.current();
-    const kf =
-      status === 'forward'
-        ? [framesRef.current.from, framesRef.current.to]
-        : [framesRef.current.to, framesRef.current.from];
+    const kf = [framesRef.current.from, framesRef.current.to];
     if (durationMs <= 0) {
       finish();
       return;
     }
     if (el && typeof el.animate === 'function') {
-      const anim = el.animate(kf, { duration: durationMs, easing, fill: 'both' });
+      // A pop is the push played backwards in time, so its curve runs backwards too.
+      const direction = status === 'forward' ? 'normal' : 'reverse';
+      const anim = el.animate(kf, { duration: durationMs, easing, fill: 'both', direction });
       let done = false;
       anim.onfinish = () => {
         if (done) return;

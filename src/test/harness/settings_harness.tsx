@@ -1,7 +1,7 @@
 /**
  * A page for the settings browser test: the app's own providers and first screen (the splash,
  * which hands over to the home shell for a stored reader or to the login screen), and a way to
- * open the settings page while the shell has no button for it. The browser tests bundle it and
+ * open the settings page straight on the top-level stack. The browser tests bundle it and
  * serve it on the app's origin; the app's own build never includes it.
  */
 import { createRoot } from 'react-dom/client';

@@ -153,7 +153,7 @@ export async function deleteAccount(
 ): Promise<boolean> {
   print('User deleted with remark: ', remark);
   if (!authToken) return false;
-  const ok = await new LoginViewModel().DeleteProfileInfo(authToken, remark);
+  const ok = await new LoginViewModel().DeleteProfileInfo(authToken);
   if (!ok) return false;
   setTimeout(() => {
     void (async () => {

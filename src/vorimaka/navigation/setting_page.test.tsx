@@ -349,7 +349,8 @@ describe('account deletion', () => {
     await advance(400);
     const request = sent.find((s) => s.url === DELETE_URL)!;
     expect(request.headers.Authorization).toBe(`Bearer ${TOKEN}`);
-    expect(request.body).toEqual({ delete_remarks: 'Too many notifications' });
+    // The remark reaches only the console; the service is asked with the token alone.
+    expect(request.body).toEqual({});
     expect(prints).toContain('User deleted with remark: Too many notifications');
     expect(screen.getByTestId('settings-page')).toBeInTheDocument();
 
@@ -377,7 +378,7 @@ describe('account deletion', () => {
 });
 
 describe('the rating prompt', () => {
-  it('opens on every tap, NO THANKS included; RATE opens the store page; closing outside counts as later', async () => {
+  it('opens on every tap, NO THANKS included; RATE opens the store page', async () => {
     const opened: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       opened.push(this.href);
@@ -407,5 +408,33 @@ describe('the rating prompt', () => {
       'rateMyApp_launches',
     ]);
     expect(prefs.getBool('rateMyApp_doNotOpenAgain')).toBe(true);
+  });
+
+  it.each([
+    ['closing it outside', () => fireEvent.click(screen.getByTestId('popup-barrier')), []],
+    [
+      'MAYBE LATER',
+      () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })),
+      ['Clicked on "Later".'],
+    ],
+  ])('%s records the later answer: the count starts again from now', async (_what, close, printed) => {
+    const firstUse = new Date('2024-03-01T10:00:00Z');
+    vi.setSystemTime(firstUse);
+    await mount();
+    fireEvent.click(screen.getByText('Rate Us'));
+    await advance(400);
+    const prefs = await PreferenceStore.getInstance();
+    expect(prefs.getInt('rateMyApp_launches')).toBe(1);
+    expect(prefs.getInt('rateMyApp_baseLaunchDate')).toBe(firstUse.getTime());
+
+    const answered = new Date('2024-03-04T10:00:00Z');
+    vi.setSystemTime(answered);
+    close();
+    await advance(400);
+    expect(screen.queryByText('Rate this app')).toBeNull();
+    expect(prefs.getInt('rateMyApp_launches')).toBe(0);
+    expect(prefs.getInt('rateMyApp_baseLaunchDate')).toBeGreaterThanOrEqual(answered.getTime());
+    expect(prefs.getBool('rateMyApp_doNotOpenAgain')).toBe(false);
+    expect(prints.filter((p) => p.startsWith('Clicked on'))).toEqual(printed);
   });
 });

@@ -170,15 +170,28 @@ describe('AppPreferences', () => {
     expect(AppPreferences.getInt()).toBe(3);
   });
 
-  it('gives back the instant saveDateTime stored, and none for an unreadable one', async () => {
-    const when = new Date('2024-03-01T18:40:12.345Z');
+  it('stores the date as local time without a zone and gives back the same instant', async () => {
+    // Away from UTC, a UTC text ("…12:10:12.345Z") would name another clock time than the reader's.
+    vi.stubEnv('TZ', 'Asia/Kolkata');
+    const when = new Date(2024, 2, 1, 18, 40, 12, 345);
     await AppPreferences.saveDateTime(when);
-    expect(JSON.parse(raw('date')!)).toBe('2024-03-01T18:40:12.345Z');
+    expect(JSON.parse(raw('date')!)).toBe('2024-03-01T18:40:12.345');
     restart();
     await AppPreferences.init();
     expect(AppPreferences.getDateTime()?.getTime()).toBe(when.getTime());
-    await AppPreferences.saveString('date', 'soon');
-    expect(AppPreferences.getDateTime()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a UTC text an earlier version stored',
+      '2024-03-01T13:10:12.345Z',
+      Date.UTC(2024, 2, 1, 13, 10, 12, 345),
+    ],
+    ['an unreadable text', 'soon', null],
+  ])('reads %s', async (_what, text, instant) => {
+    await AppPreferences.init();
+    await AppPreferences.saveString('date', text);
+    expect(AppPreferences.getDateTime()?.getTime() ?? null).toBe(instant);
   });
 
   it('keeps the user id as text', async () => {

@@ -2,6 +2,7 @@ import { credentialStore } from '@/platform/credentials';
 import { print, registerSecret } from '@/platform/logger';
 import { PreferenceStore } from '@/platform/preferences';
 import { UserData } from '../widgets/login/model/user_data';
+import { DateTimeValue } from './date_parse';
 import { parseIsoDate } from './date_text';
 
 /** Preference keys of the app, in one place. */
@@ -181,10 +182,10 @@ export class AppPreferences {
     await prefs.setString(PrefKeys.userID, id);
   }
 
-  /** Stores the instant as ISO 8601 in UTC ("…Z"). */
+  /** Stores the date as the device's local date and time in ISO 8601, without a zone. */
   static async saveDateTime(value: Date): Promise<void> {
     const prefs = await AppPreferences.store();
-    await prefs.setString(PrefKeys.date, value.toISOString());
+    await prefs.setString(PrefKeys.date, DateTimeValue.fromMilliseconds(value.getTime()).toIso8601String());
   }
 
   /** The stored instant; an absent or unreadable text gives null. */

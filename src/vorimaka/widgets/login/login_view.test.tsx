@@ -7,6 +7,7 @@ import { PreferenceStore } from '@/platform/preferences';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { FakeReachability, reachability, setReachability } from '@/platform/network';
 import { clearToastHistory, toastHistory } from '@/platform/ui/toast';
+import { setTrackingConsent, trackingConsent, type TrackingStatus } from '@/platform/tracking_consent';
 import { settings } from '@/settings';
 import { capturePrints } from '@/test/fetch_routes';
 import { createProviders } from '@/vorimaka/main';
@@ -18,10 +19,11 @@ import { LoginViewModel } from './viewmodel/login_view_model';
 
 let analytics: AnalyticsRecorder;
 let fetched: string[];
+let prints: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  capturePrints();
+  prints = capturePrints();
   localStorage.clear();
   PreferenceStore.resetForTests();
   AppPreferences.resetForTests();
@@ -85,6 +87,49 @@ describe('LoginView', () => {
   });
 });
 
+describe('the tracking-consent status', () => {
+  const uuidLines = () => prints.filter((line) => line.startsWith('UUID: '));
+
+  it.each<[string, Array<TrackingStatus | Error>, number]>([
+    ['an answered status is read once, and the identifier printed at once', ['authorized'], 0],
+    [
+      'a status not yet determined is read again 200 ms later, then the identifier',
+      ['notDetermined', 'denied'],
+      200,
+    ],
+    ['a platform error on the status still prints the identifier', [new Error('no plugin')], 0],
+  ])('%s', async (_what, answers, wait) => {
+    const before = trackingConsent();
+    const asked: number[] = [];
+    setTrackingConsent({
+      trackingAuthorizationStatus: () => {
+        asked.push(Date.now());
+        const answer = answers[asked.length - 1] ?? 'notDetermined';
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+      advertisingIdentifier: () => Promise.resolve('6f1c2d3e-0000-4a5b-8c9d-112233445566'),
+    });
+    try {
+      mount();
+      if (wait > 0) {
+        await advance(wait - 1);
+        expect(uuidLines()).toEqual([]);
+      }
+      await advance(1);
+      expect(uuidLines()).toEqual(['UUID: 6f1c2d3e-0000-4a5b-8c9d-112233445566']);
+      expect(asked).toHaveLength(Math.min(answers.length, 2));
+    } finally {
+      setTrackingConsent(before);
+    }
+  });
+
+  it('in the browser, where nobody consented, the identifier is the zero one', async () => {
+    mount();
+    await advance(300);
+    expect(uuidLines()).toEqual(['UUID: 00000000-0000-0000-0000-000000000000']);
+  });
+});
+
 describe('MobileNumberFormatter', () => {
   it.each([
     ['a typed first 0 is refused', '', '0', ''],
@@ -116,12 +161,27 @@ describe('the mobile-number sign-in', () => {
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
   });
 
-  it('a start without network whose lookup failed still offers the number (the lookup falls back to IN)', async () => {
+  it('a country lookup that failed still offers the number (the lookup falls back to IN)', async () => {
     setCountryCode('');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     await new LoginViewModel().getIPLocation();
     mount();
     expect(field()).toBeInTheDocument();
+  });
+
+  it('before any lookup has ended the code is empty and only Google is offered; the screen does not follow a later lookup', async () => {
+    vi.resetModules();
+    const atStart = (await import('./country_code')).countryCode;
+    expect(atStart).toBe('');
+    setCountryCode(atStart);
+    mount();
+    expect(screen.queryByTestId('mobile-number')).toBeNull();
+    expect(screen.getByRole('button', { name: /Google से लॉग इन करें/ })).toBeInTheDocument();
+    // The screen takes the code when it is built; it does not follow it.
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await act(() => new LoginViewModel().getIPLocation());
+    await advance(2500);
+    expect(screen.queryByTestId('mobile-number')).toBeNull();
   });
 
   it('the field refuses a typed 0 and the button turns on at the tenth digit and off again', () => {

@@ -177,7 +177,10 @@ function noInternetAfterFrame(): void {
   });
 }
 
-/** Reads the tracking-consent status once the screen shows; nothing depends on the answer. */
+/**
+ * Reads the tracking-consent status once the screen shows, then prints the advertising
+ * identifier; nothing on the screen depends on either.
+ */
 async function initPlugin(): Promise<void> {
   try {
     const status = await trackingConsent().trackingAuthorizationStatus();
@@ -187,6 +190,11 @@ async function initPlugin(): Promise<void> {
     }
   } catch {
     // A platform error here changes nothing on the screen.
+  }
+  try {
+    print('UUID: ', await trackingConsent().advertisingIdentifier());
+  } catch {
+    // Neither does a missing identifier.
   }
 }
 

@@ -761,14 +761,14 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /**
-   * Asks the account service to delete the account; true once it has. The reader's remark, when
-   * there is one, travels as `delete_remarks`. Without a token nothing is sent.
+   * Asks the account service to delete the account; true once it has. The request carries the
+   * token alone (an empty body): the reader's remark stays on the device. Without a token
+   * nothing is sent.
    */
-  async DeleteProfileInfo(authToken: string | null, remark?: string): Promise<boolean> {
+  async DeleteProfileInfo(authToken: string | null): Promise<boolean> {
     if (!authToken) return false;
-    const body: JsonObject = remark ? { delete_remarks: remark } : {};
     try {
-      const reply = await this.postAccount(DELETE_ACCOUNT_PATH, body, { headers: bearerHeaders(authToken) });
+      const reply = await this.postAccount(DELETE_ACCOUNT_PATH, {}, { headers: bearerHeaders(authToken) });
       if (reply.success === true) {
         accountToast(replyMessage(reply), 3);
         return true;

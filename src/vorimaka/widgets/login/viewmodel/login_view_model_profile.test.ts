@@ -202,7 +202,7 @@ describe('a missing token', () => {
     ['UpdateProfileInfo with the empty text', (vm) => vm.UpdateProfileInfo('', 'Asha', 'Verma', '', '')],
     ['veryfyOtpUpdate', (vm) => vm.veryfyOtpUpdate(null, '123456')],
     ['resendOtpUpdate', (vm) => vm.resendOtpUpdate(null)],
-    ['DeleteProfileInfo', (vm) => vm.DeleteProfileInfo(null, 'remark')],
+    ['DeleteProfileInfo', (vm) => vm.DeleteProfileInfo(null)],
     ['updateImageInProfile', (vm) => vm.updateImageInProfile(null, new Blob(['x'], { type: 'image/png' }))],
     [
       'getProfile with a stored record without a token',
@@ -397,13 +397,14 @@ describe('the Google address link', () => {
 });
 
 describe('DeleteProfileInfo', () => {
-  it.each([
-    ['without a remark it posts an empty object', undefined, {}],
-    ['a remark travels as delete_remarks', 'too many ads', { delete_remarks: 'too many ads' }],
-  ])('%s', async (_what, remark, body) => {
+  it('posts an empty object with the bearer token and toasts the confirmation', async () => {
     const sent = service({ 'delete/account': { json: { success: true, message: 'अकाउंट हटाया गया' } } });
-    expect(await new LoginViewModel().DeleteProfileInfo(TOKEN, remark)).toBe(true);
-    expect(sent[0]!.body).toEqual(body);
+    expect(await new LoginViewModel().DeleteProfileInfo(TOKEN)).toBe(true);
+    expect(sent[0]!.body).toEqual({});
+    expect(sent[0]!.headers).toMatchObject({
+      Authorization: `Bearer ${TOKEN}`,
+      'Content-Type': 'application/json',
+    });
     expect(toastHistory().at(-1)).toMatchObject({ text: 'अकाउंट हटाया गया' });
   });
 
