@@ -108,6 +108,8 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   }, [showList]);
 
   const onRefresh = async () => {
+    // A list whose news ended must open again, or the refresh would ask for nothing.
+    feed.resetHasMore();
     await loadNews(true);
     await getHoroscopeData();
   };

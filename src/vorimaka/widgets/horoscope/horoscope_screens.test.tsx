@@ -354,4 +354,18 @@ describe('the horoscope listing', () => {
     expect(screen.getAllByTestId('horoscope-tile')).toHaveLength(1);
     expect(within(screen.getByTestId('horoscope-tile')).getByText('सिंह')).toBeInTheDocument();
   });
+
+  it('pull-to-refresh after the news ended reopens the list and asks for page 1 again', async () => {
+    await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
+    // An empty first page ends the list.
+    await reply(NEWS_BASE, articles(0));
+    expect(screen.queryAllByTestId('horoscope-news-row')).toHaveLength(0);
+    touchDrag(screen.getByTestId('horoscope-listing-scroll'), { x: 100, y: 50 }, { x: 100, y: 200 });
+    expect(urls(NEWS_BASE)).toEqual([
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`,
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`,
+    ]);
+    await reply(NEWS_BASE, articles(20));
+    await vi.waitFor(() => expect(screen.getByText('धर्म खबर 20')).toBeInTheDocument());
+  });
 });
