@@ -27,7 +27,7 @@ export interface EndlessNewsListProps {
   /** A divider above each sponsored row. */
   sponsoredDivider: boolean;
   /** What the article pager is told the reader came from. */
-  sectionName: string;
+  sectionName: string | null;
   /** The end of the list came into view. */
   onEnd: () => void;
   /** Every change of the scroll position. */

@@ -183,13 +183,24 @@ describe('NewsPage', () => {
     },
   );
 
-  it('tapping the third normal card of a big-picture section opens the pager at index 3', async () => {
-    mountPage(category([section('big', 'Listing_bigImage', { item_count: '5', sub_label_en: 'Top News' })]));
-    await settle();
-    fireEvent.click(screen.getByTestId('section-big').querySelector('[data-item="3"]')!);
-    const [, items, index, name] = vi.mocked(openArticlePager).mock.calls.at(-1)!;
-    expect([items.length, index, items[index]!.ID, name]).toEqual([5, 3, 'big-3', 'Top News']);
-  });
+  it.each([
+    ['Top News', 'Top News'],
+    [undefined, null],
+  ])(
+    'tapping the third normal card of a big-picture section opens the pager at index 3, section %s as %s',
+    async (english, told) => {
+      const big: Partial<ReturnType<typeof section>> = section('big', 'Listing_bigImage', {
+        item_count: '5',
+      });
+      if (english) big.sub_label_en = english;
+      else delete big.sub_label_en;
+      mountPage(category([big]));
+      await settle();
+      fireEvent.click(screen.getByTestId('section-big').querySelector('[data-item="3"]')!);
+      const [, items, index, name] = vi.mocked(openArticlePager).mock.calls.at(-1)!;
+      expect([items.length, index, items[index]!.ID, name]).toEqual([5, 3, 'big-3', told]);
+    },
+  );
 
   it('sections that fail, come back empty or have a design the page does not draw are not shown', async () => {
     mountPage(

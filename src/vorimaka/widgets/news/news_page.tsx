@@ -183,7 +183,7 @@ function SectionHeader({
 
 function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCategory; dark: boolean }) {
   const navigator = useNavigator();
-  const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
+  const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? null);
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   const hasRows = data.length > 0;
   useEffect(() => {

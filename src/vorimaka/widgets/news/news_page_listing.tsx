@@ -111,7 +111,7 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
           docs={docs}
           hasMore={feed.hasMore}
           sponsoredDivider
-          sectionName={sub.sub_label_en ?? ''}
+          sectionName={sub.sub_label_en ?? null}
           onEnd={onEnd}
           onRefresh={() => refreshFeed(feed, sub)}
           placeholder={

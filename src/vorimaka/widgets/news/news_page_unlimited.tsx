@@ -87,7 +87,7 @@ export function NewsPageUnlimited({ appCategory }: { appCategory: AppCategory })
         docs={docs}
         hasMore={feed.hasMore}
         sponsoredDivider={false}
-        sectionName={subCategory?.sub_label_en ?? ''}
+        sectionName={subCategory?.sub_label_en ?? null}
         onEnd={onEnd}
         onRefresh={() => refreshFeed(feed, subCategory)}
         placeholder={
