@@ -3,6 +3,7 @@ import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h, sp } from '@/platform/ui/scaling';
+import { ProgressRow } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import {
@@ -50,6 +51,7 @@ function snakeLower(text: string | null | undefined): string {
 export class SectionLoader {
   readonly requested = new Set<number>();
   private stopped = false;
+  private running = 0;
 
   constructor(
     private readonly count: number,
@@ -60,11 +62,21 @@ export class SectionLoader {
     return this.requested.size >= this.count;
   }
 
+  /** Every section was asked for and has answered (or failed). */
+  get settled(): boolean {
+    return this.allRequested && this.running === 0;
+  }
+
   async loadNext(): Promise<void> {
     for (let i = 0; i < this.count && !this.stopped; i++) {
       if (this.requested.has(i)) continue;
       this.requested.add(i);
-      await this.fetch(i);
+      this.running++;
+      try {
+        await this.fetch(i);
+      } finally {
+        this.running--;
+      }
       if (i >= FIRST_LOAD_LAST_INDEX) return;
     }
   }
@@ -326,9 +338,12 @@ export function NewsPage({ category }: { category: AppCategory }) {
   );
   const list = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  // Sections remain to load: a spinner row closes the page, so it never looks finished early.
+  const [moreToCome, setMoreToCome] = useState(() => !loader.settled);
 
   const loadMore = useCallback(async () => {
     await loader.loadNext();
+    if (alive.current) setMoreToCome(!loader.settled);
     afterNextFrame(() => {
       const el = list.current;
       if (alive.current && el && !loader.allRequested && network.isConnected && nearEnd(el)) void loadMore();
@@ -366,6 +381,7 @@ export function NewsPage({ category }: { category: AppCategory }) {
         return;
       }
       loader.reset();
+      setMoreToCome(!loader.settled);
       newsOnce.newsDataMap.clear();
       newsOnce.unlimitedNewsList = [];
       newsOnce.horoscopeList = [];
@@ -392,6 +408,7 @@ export function NewsPage({ category }: { category: AppCategory }) {
               dark={isDarkMode}
             />
           ))}
+          {moreToCome && network.isConnected && <ProgressRow />}
         </div>
       </RefreshIndicator>
     </div>
