@@ -18,6 +18,7 @@ import {
 import { AdUnitIds } from '@/vorimaka/utils/app_config';
 import { AppCategory, SubCategory } from '../home/model/home_data';
 import { NewsPage, SectionLoader } from './news_page';
+import { NO_NEWS_TEXT } from './no_news_text';
 
 vi.mock(import('@/vorimaka/navigation/screens'), async (real) => ({
   ...(await real()),
@@ -144,7 +145,7 @@ describe('NewsPage', () => {
     expect(screen.getByTestId('section-s5')).toBeInTheDocument();
   });
 
-  it('a category with two sections asks for both; one without sections shows an empty page', async () => {
+  it('a category with two sections asks for both; one without sections says it has no news', async () => {
     mountPage(category([section('a'), section('b')]));
     await settle();
     expect(asked()).toEqual(['a', 'b']);
@@ -153,7 +154,7 @@ describe('NewsPage', () => {
     mountPage(new AppCategory({ label_en: 'Empty', type: 'home' }));
     await settle();
     expect(world.urls).toEqual([]);
-    expect(screen.getByTestId('news-page-list')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('news-page-list')).toHaveTextContent(NO_NEWS_TEXT);
   });
 
   it('a "Listing_bigImage" section: heading card, banner, the other cards, then the second banner', async () => {

@@ -22,11 +22,13 @@ import { NetworkLottieAnimation } from '@/vorimaka/utils/network_lottie_animatio
 import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_card';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import type { AppCategory, SubCategory } from '../home/model/home_data';
 import { HoroscopeItemDesign } from '../horoscope/horoscope_item_design';
 import type { Horoscope } from '../horoscope/model/horoscope_data_model';
 import type { CityItem } from './model/city';
+import { NoNewsText } from './no_news_text';
 import type { Docs } from './model/news_response';
 import { NewsViewModel, type SectionItem } from './viewmodel/news_view_model';
 import '../home/home.css';
@@ -83,6 +85,11 @@ export class SectionLoader {
 
   reset(): void {
     this.requested.clear();
+  }
+
+  /** Sections to ask for again (their load failed). */
+  forget(indices: Iterable<number>): void {
+    for (const i of indices) this.requested.delete(i);
   }
 
   /** A page that has gone asks for nothing more. */
@@ -297,6 +304,12 @@ function HoroscopeSection({
   );
 }
 
+/** Whether a section with these items draws anything. */
+function drawsSomething(section: SubCategory, data: readonly SectionItem[]): boolean {
+  const design = section.design_type?.toLowerCase() ?? '';
+  return data.length > 0 && (NEWS_DESIGNS.has(design) || design === 'horoscope' || design === 'top_city');
+}
+
 function SectionItemView({
   section,
   data,
@@ -308,7 +321,7 @@ function SectionItemView({
   sectionName: string;
   dark: boolean;
 }) {
-  if (data.length === 0) return null;
+  if (!drawsSomething(section, data)) return null;
   const design = section.design_type?.toLowerCase() ?? '';
   if (NEWS_DESIGNS.has(design)) return <NewsSection data={data as Docs[]} section={section} dark={dark} />;
   if (design === 'horoscope')
@@ -330,7 +343,8 @@ function SectionItemView({
 export function NewsPage({ category }: { category: AppCategory }) {
   const news = useViewModel(NewsViewModel);
   const newsOnce = useReadViewModel(NewsViewModel);
-  const network = useReadViewModel(NetworkManager);
+  // Listened to: offline, an empty page says so, and the page loads again when the network returns.
+  const network = useViewModel(NetworkManager);
   const { isDarkMode } = useViewModel(ThemeProvider);
   const [subCategories] = useState(() => category.sub_category ?? []);
   const [loader] = useState(
@@ -390,6 +404,21 @@ export function NewsPage({ category }: { category: AppCategory }) {
     });
   };
 
+  // Sections left empty when the connection returns are asked for again (a failed load is empty).
+  useConnectionReturn(network, () => {
+    if (!alive.current) return;
+    const empty = [...loader.requested].filter(
+      (i) => (newsOnce.newsDataMap.get(subCategories[i]!.sub_key ?? '') ?? []).length === 0,
+    );
+    loader.forget(empty);
+    if (loader.settled) return;
+    setMoreToCome(true);
+    void loadMore();
+  });
+
+  const sectionData = (section: SubCategory) => news.newsDataMap.get(section.sub_key ?? '') ?? [];
+  const nothingShown =
+    (!moreToCome || !network.isConnected) && !subCategories.some((s) => drawsSomething(s, sectionData(s)));
   const sectionName = snakeLower(category.label_en);
   return (
     <div
@@ -403,12 +432,13 @@ export function NewsPage({ category }: { category: AppCategory }) {
             <SectionItemView
               key={i}
               section={section}
-              data={news.newsDataMap.get(section.sub_key ?? '') ?? []}
+              data={sectionData(section)}
               sectionName={sectionName}
               dark={isDarkMode}
             />
           ))}
           {moreToCome && network.isConnected && <ProgressRow />}
+          {nothingShown && <NoNewsText isDarkMode={isDarkMode} />}
         </div>
       </RefreshIndicator>
     </div>
