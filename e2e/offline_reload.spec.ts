@@ -23,6 +23,8 @@ async function openHome(page: Page): Promise<void> {
   // which offline emulation cuts off too: load the endless tab's code while online.
   await tab(page, 'ताज़ा').click();
   await expect(page.getByTestId('news-page-unlimited').getByTestId('news-row').first()).toBeVisible();
+  await tab(page, 'मध्य प्रदेश').click();
+  await expect(page.getByTestId('state-news-listing').getByTestId('news-row').first()).toBeVisible();
   await tab(page, 'होम').click();
   await expect(page.getByTestId('section-home_top')).toBeVisible();
 }
@@ -69,4 +71,25 @@ test('the endless tab opened offline says it has no news, and loads when the con
   await context.setOffline(false);
   await expect(latest.getByTestId('news-row').first()).toBeVisible();
   await expect(latest.getByText(NO_NEWS)).toHaveCount(0);
+});
+
+test('a state tab first shown offline says it has no news, and loads when the connection returns', async ({
+  page,
+  context,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await tab(page, 'मध्य प्रदेश').click();
+  await dismissNoInternet(page);
+  await page.getByTestId('state-news-page').getByRole('tab', { name: 'भोपाल' }).click();
+  await dismissNoInternet(page);
+  const bhopal = page.locator('[role="tabpanel"]:not([inert])').getByTestId('state-news-listing');
+  await expect(bhopal.getByText(NO_NEWS)).toBeVisible();
+  await expect(bhopal.getByRole('progressbar')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(bhopal.getByTestId('news-row').first()).toBeVisible();
+  await expect(bhopal.getByText(NO_NEWS)).toHaveCount(0);
 });

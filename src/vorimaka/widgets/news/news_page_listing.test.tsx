@@ -190,6 +190,17 @@ describe('NewsPageListing', () => {
     expect(urls).toEqual([]);
   });
 
+  it('started offline it says it has no news, and loads page 1 when the connection returns', async () => {
+    world = await listingWorld({ online: false });
+    const urls = fakeFetch((url) => feedReply(url, { a: 5 }));
+    renderInApp(world, <NewsPageListing subCategory={section('a')} />);
+    expect(await screen.findByText(NO_NEWS_TEXT)).toBeInTheDocument();
+    act(() => world.reach.set(['wifi']));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(pages(urls)).toEqual(['1']);
+    expect(screen.queryByText(NO_NEWS_TEXT)).toBeNull();
+  });
+
   it('a listing opened over another leaves the one beneath with its own articles', async () => {
     fakeFetch((url) => feedReply(url, { a: 20, b: 3 }));
     renderInApp(world, <NewsPageListing subCategory={section('a')} />);

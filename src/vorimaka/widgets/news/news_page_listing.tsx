@@ -10,6 +10,7 @@ import { gaBase, gaCompact, gaSnake } from '../../utils/analytics_params';
 import { AppHelper } from '../../utils/app_helper';
 import { AppTextView } from '../../utils/app_text_view';
 import { AppColor } from '../../utils/colors';
+import { useConnectionReturn } from '../../utils/connection_return';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { SubCategory } from '../home/model/sub_category';
 import { EndlessNewsList } from './endless_news_list';
@@ -76,6 +77,12 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
       cancelled = true;
     };
   }, [feed, network, sub]);
+
+  // A list left empty for want of a connection loads once the connection is back.
+  useConnectionReturn(network, () => {
+    if (feed.unlimitedNewsList.length > 0 || feed.isLoading) return;
+    void refreshFeed(feed, sub);
+  });
 
   const onEnd = () => {
     if (!network.isConnected) NoInternetDialog.showAfterFrame();
