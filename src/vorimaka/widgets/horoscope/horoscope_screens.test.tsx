@@ -23,6 +23,7 @@ import { HoroscopeListing } from './horoscope_listing';
 import { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel } from './model/horoscope_details_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
+import { NO_NEWS_TEXT } from '../news/no_news_text';
 import { openArticlePager } from '../news/open_article_pager';
 
 vi.mock('../news/open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
@@ -75,7 +76,8 @@ afterEach(() => {
 });
 
 async function mount(page: React.ReactNode, online = true) {
-  const network = new NetworkManager(new FakeReachability(online ? ['wifi'] : ['none']));
+  const reach = new FakeReachability(online ? ['wifi'] : ['none']);
+  const network = new NetworkManager(reach);
   await vi.waitFor(() => expect(network.isConnected).toBe(online));
   const container = new ProviderContainer([
     provide(NetworkManager, () => network),
@@ -84,13 +86,14 @@ async function mount(page: React.ReactNode, online = true) {
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
     provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
-  return render(
+  const view = render(
     <ProviderScope container={container}>
       <div style={{ height: 690 }}>
         <Navigator name="app" initial={page} />
       </div>
     </ProviderScope>,
   );
+  return { ...view, reach };
 }
 
 const urls = (prefix: string) => net.requests.map((r) => r.url).filter((u) => u.startsWith(prefix));
@@ -283,6 +286,23 @@ describe('the horoscope listing', () => {
     expect(screen.getByRole('heading', { name: 'आध्यात्मिक ख़बरें' })).toBeInTheDocument();
     await vi.waitFor(() => expect(screen.getAllByRole('alertdialog')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('opened offline it says it has no news, and asks for the signs and the news when the connection returns', async () => {
+    const { reach } = await mount(
+      <HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={[]} showBack={false} />,
+      false,
+    );
+    await reply(SIGNS_URL, new TypeError('Failed to fetch') as unknown as FakeReply);
+    expect(await screen.findByText(NO_NEWS_TEXT)).toBeInTheDocument();
+    act(() => reach.set(['wifi']));
+    expect(urls(SIGNS_URL)).toHaveLength(2);
+    expect(urls(NEWS_BASE)).toEqual([`${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`]);
+    await reply(SIGNS_URL, { body: { items: [leo.toJson()] } });
+    await reply(NEWS_BASE, articles(3));
+    expect(screen.getAllByTestId('horoscope-tile')).toHaveLength(1);
+    expect(screen.getAllByTestId('horoscope-news-row')).toHaveLength(3);
+    expect(screen.queryByText(NO_NEWS_TEXT)).toBeNull();
   });
 
   it('the 3rd article opens the pager at index 2 of the list with the section "horoscope"', async () => {
