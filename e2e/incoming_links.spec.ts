@@ -110,7 +110,11 @@ test('a link that arrives while another bottom-bar tab is shown opens at once, o
   await bar.getByRole('button', { name: 'Flash' }).click();
   await expect(page.getByTestId('flash-screen')).toBeVisible();
 
-  await page.evaluate(() => window.appLinksHarness.link('vorimakaapp://rashifal'));
+  await page.evaluate(() =>
+    (window as unknown as { appLinksHarness: { link(url: string): void } }).appLinksHarness.link(
+      'vorimakaapp://rashifal',
+    ),
+  );
   // Nobody taps Home: the link opens by itself, and the home tab is the one beneath it.
   const listing = page.getByTestId('horoscope-listing');
   await expect(listing).toBeVisible();
