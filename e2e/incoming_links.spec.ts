@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleArticle } from '../sample-services/data/news';
 import { openHarness } from './harness';
 import { newestArticleAndLiveBlog } from './samples';
-import { expect, test } from './support';
+import { expect, openAsReader, test } from './support';
 
 /** Opens the app at an address carrying `link`, for a reader with a stored user id (or none). */
 async function launchWith(page: Page, link: string, userId: string | null = '1234'): Promise<void> {
@@ -99,12 +99,9 @@ test('a link that arrives while another bottom-bar tab is shown opens at once, o
   services: _s,
   consoleLog: _log,
 }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.userID', '"1234"');
-  });
-  const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
-  await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
-  await openHarness(page, '/__app-links', 'app_links_harness.tsx', 'appLinksHarness');
+  await openAsReader(page, () =>
+    openHarness(page, '/__app-links', 'app_links_harness.tsx', 'appLinksHarness'),
+  );
   const bar = page.getByRole('navigation', { name: 'Main' });
   await expect(page.getByTestId('home-page')).toBeVisible();
   await bar.getByRole('button', { name: 'Flash' }).click();

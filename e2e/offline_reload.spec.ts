@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAsReader, test } from './support';
 
 /*
  * A home tab first opened without a connection: it says there is nothing to show rather than
@@ -12,12 +12,7 @@ const tab = (page: Page, name: string) =>
 const noInternet = (page: Page) => page.getByRole('alertdialog', { name: 'No Internet Connection' });
 
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.userID', '"1234"');
-  });
-  const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
-  await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
-  await page.goto('/');
+  await openAsReader(page);
   await expect(page.getByTestId('section-home_top')).toBeVisible();
   // On a phone each screen's code is in the package; here it comes from the preview server,
   // which offline emulation cuts off too: load the endless tab's code while online.
@@ -35,61 +30,61 @@ async function dismissNoInternet(page: Page): Promise<void> {
   await expect(noInternet(page)).toHaveCount(0);
 }
 
-test('a category page opened offline says it has no news, and loads when the connection returns', async ({
-  page,
-  context,
-  services: _services,
-  consoleLog: _log,
-}) => {
-  await openHome(page);
-  await context.setOffline(true);
-  await tab(page, 'व्यापार').click();
-  await dismissNoInternet(page);
-  const category = page.getByTestId('news-page');
-  await expect(category.getByText(NO_NEWS)).toBeVisible();
-  await page.screenshot({ path: 'test-results/category-page-offline.png' });
+const CASES: Array<{
+  what: string;
+  /** Opens the page offline (each opening raises the no-internet dialog once). */
+  open: (page: Page) => Promise<void>;
+  /** The page, and what it shows once loaded. */
+  view: (page: Page) => Locator;
+  loaded: (view: Locator) => Locator;
+}> = [
+  {
+    what: 'a category page opened offline',
+    open: async (page) => {
+      await tab(page, 'व्यापार').click();
+      await dismissNoInternet(page);
+    },
+    view: (page) => page.getByTestId('news-page'),
+    loaded: (view) => view.getByTestId('section-business').locator('[data-row="heading"]'),
+  },
+  {
+    what: 'the endless tab opened offline',
+    open: async (page) => {
+      await tab(page, 'ताज़ा').click();
+      await dismissNoInternet(page);
+    },
+    view: (page) => page.getByTestId('news-page-unlimited'),
+    loaded: (view) => view.getByTestId('news-row').first(),
+  },
+  {
+    what: 'a state tab first shown offline',
+    open: async (page) => {
+      await tab(page, 'मध्य प्रदेश').click();
+      await dismissNoInternet(page);
+      await page.getByTestId('state-news-page').getByRole('tab', { name: 'भोपाल' }).click();
+      await dismissNoInternet(page);
+    },
+    view: (page) => page.locator('[role="tabpanel"]:not([inert])').getByTestId('state-news-listing'),
+    loaded: (view) => view.getByTestId('news-row').first(),
+  },
+];
 
-  await context.setOffline(false);
-  await expect(page.getByTestId('section-business').locator('[data-row="heading"]')).toBeVisible();
-  await expect(category.getByText(NO_NEWS)).toHaveCount(0);
-});
+for (const { what, open, view, loaded } of CASES) {
+  test(`${what} says it has no news, never blank or spinning, and loads when the connection returns`, async ({
+    page,
+    context,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    await openHome(page);
+    await context.setOffline(true);
+    await open(page);
+    const shown = view(page);
+    await expect(shown.getByText(NO_NEWS)).toBeVisible();
+    await expect(shown.getByRole('progressbar')).toHaveCount(0);
 
-test('the endless tab opened offline says it has no news, and loads when the connection returns', async ({
-  page,
-  context,
-  services: _services,
-  consoleLog: _log,
-}) => {
-  await openHome(page);
-  await context.setOffline(true);
-  await tab(page, 'ताज़ा').click();
-  await dismissNoInternet(page);
-  const latest = page.getByTestId('news-page-unlimited');
-  await expect(latest.getByText(NO_NEWS)).toBeVisible();
-  await expect(latest.getByRole('progressbar')).toHaveCount(0);
-
-  await context.setOffline(false);
-  await expect(latest.getByTestId('news-row').first()).toBeVisible();
-  await expect(latest.getByText(NO_NEWS)).toHaveCount(0);
-});
-
-test('a state tab first shown offline says it has no news, and loads when the connection returns', async ({
-  page,
-  context,
-  services: _services,
-  consoleLog: _log,
-}) => {
-  await openHome(page);
-  await context.setOffline(true);
-  await tab(page, 'मध्य प्रदेश').click();
-  await dismissNoInternet(page);
-  await page.getByTestId('state-news-page').getByRole('tab', { name: 'भोपाल' }).click();
-  await dismissNoInternet(page);
-  const bhopal = page.locator('[role="tabpanel"]:not([inert])').getByTestId('state-news-listing');
-  await expect(bhopal.getByText(NO_NEWS)).toBeVisible();
-  await expect(bhopal.getByRole('progressbar')).toHaveCount(0);
-
-  await context.setOffline(false);
-  await expect(bhopal.getByTestId('news-row').first()).toBeVisible();
-  await expect(bhopal.getByText(NO_NEWS)).toHaveCount(0);
-});
+    await context.setOffline(false);
+    await expect(loaded(shown)).toBeVisible();
+    await expect(shown.getByText(NO_NEWS)).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHarness, openTestPage } from './harness';
-import { expect, test } from './support';
+import { expect, openAsReader, test } from './support';
 
 /*
  * A tap on a tab two or more places away slides over the pages between. Those pages must not be
@@ -23,12 +23,7 @@ test('a tap across the cricket tabs loads nothing for the tabs it slides over', 
   services: _services,
   consoleLog: _log,
 }) => {
-  await page.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('CapacitorStorage.userID', '"1234"');
-  });
-  const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
-  await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
-  await page.goto('/');
+  await openAsReader(page);
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Cricket' }).click();
   const tabs = page.getByRole('tablist', { name: 'Cricket' }).getByRole('tab');
