@@ -122,6 +122,43 @@ test.describe('the home shell', () => {
     await expect(page.getByRole('button', { name: 'लॉग इन करें' })).toBeVisible();
   });
 
+  test('the category page shows its loading row at its end while sections remain to load', async ({
+    page,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    // The last section's reply is held, so the page stays with a section still to come.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/cityfeed\/.*key=news\.business/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await skipToHome(page);
+    const home = page.getByTestId('news-page');
+    await expect(home.getByRole('heading', { name: 'प्रमुख खबरें' })).toBeVisible();
+    const list = page.getByTestId('news-page-list');
+    const loader = home.getByTestId('list-loader');
+    // While the first sections load and later ones are left, the row closes the page.
+    await expect(loader).toBeAttached();
+    for (let i = 0; i < 40 && !asked; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(150);
+    }
+    expect(asked).toBe(true);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(loader).toBeInViewport();
+    const [row, end] = await Promise.all([loader.boundingBox(), list.boundingBox()]);
+    expect(row!.y + row!.height).toBeGreaterThan(end!.y + end!.height - 2);
+    await page.screenshot({ path: 'test-results/category-page-loading-row.png' });
+
+    release();
+    await expect(page.getByTestId('section-home_business')).toBeAttached();
+    await expect(loader).toHaveCount(0);
+  });
+
   test('an empty category list shows its message instead of failing', async ({
     page,
     services,

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { sampleArticle } from '../sample-services/data/news';
+import { openHarness } from './harness';
 import { newestArticleAndLiveBlog } from './samples';
-import { expect, test } from './support';
+import { expect, openAsReader, test } from './support';
 
 /** Opens the app at an address carrying `link`, for a reader with a stored user id (or none). */
 async function launchWith(page: Page, link: string, userId: string | null = '1234'): Promise<void> {
@@ -91,4 +92,32 @@ test.describe('incoming links', () => {
       page.frameLocator('iframe[title="Vorimaka"]').getByRole('heading', { name: 'About the newspaper' }),
     ).toBeVisible();
   });
+});
+
+test('a link that arrives while another bottom-bar tab is shown opens at once, over the home tab', async ({
+  page,
+  services: _s,
+  consoleLog: _log,
+}) => {
+  await openAsReader(page, () =>
+    openHarness(page, '/__app-links', 'app_links_harness.tsx', 'appLinksHarness'),
+  );
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await bar.getByRole('button', { name: 'Flash' }).click();
+  await expect(page.getByTestId('flash-screen')).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as { appLinksHarness: { link(url: string): void } }).appLinksHarness.link(
+      'vorimakaapp://rashifal',
+    ),
+  );
+  // Nobody taps Home: the link opens by itself, and the home tab is the one beneath it.
+  const listing = page.getByTestId('horoscope-listing');
+  await expect(listing).toBeVisible();
+  await listing.getByRole('button', { name: 'Back' }).click();
+  await expect(listing).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('flash-screen')).toHaveCount(0);
 });

@@ -122,6 +122,23 @@ export class ConsoleLog {
   }
 }
 
+/**
+ * Opens the app (or, through `open`, a test page) for a reader with a stored user id; the push
+ * primer of start-up is put away whenever it shows.
+ */
+export async function openAsReader(
+  page: Page,
+  open: () => Promise<unknown> = () => page.goto('/'),
+): Promise<void> {
+  await page.addInitScript(() => {
+    // Only the app's own page: embedded frames have no storage.
+    if (window === window.top) localStorage.setItem('CapacitorStorage.userID', '"1234"');
+  });
+  const primer = page.getByRole('dialog').filter({ hasText: 'Get Notified' });
+  await page.addLocatorHandler(primer, () => primer.getByRole('button', { name: 'Cancel' }).click());
+  await open();
+}
+
 export const test = base.extend<{ services: Services; consoleLog: ConsoleLog }>({
   services: async ({}, use) => {
     const services = new Services();

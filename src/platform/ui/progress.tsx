@@ -66,3 +66,12 @@ export function CenteredProgress(props: CircularProgressProps) {
     </div>
   );
 }
+
+/** The row that closes a list while more of it is coming: the spinner, centred. */
+export function ProgressRow({ testId = 'list-loader' }: { testId?: string }) {
+  return (
+    <div className="progress-row" data-testid={testId}>
+      <CircularProgress />
+    </div>
+  );
+}

@@ -7,8 +7,9 @@ import './tabs.css';
 export interface TabViewProps {
   controller: TabController;
   /**
-   * Builds page `index`. Only pages on screen are built: the shown one, and during a swipe the
-   * ones beside it; a page that leaves the screen is discarded.
+   * Builds page `index`. Only the shown page is built, with the one a change leaves while it
+   * leaves, and during a finger's drag the ones beside it; a page that leaves the screen is
+   * discarded. A slide to a tab further away passes the pages between unbuilt.
    */
   renderPage: (index: number) => ReactNode;
   /** Also keep the pages on either side built, so a swipe never shows an empty page first. */
@@ -59,8 +60,8 @@ export function TabView({
   const track = useRef<HTMLDivElement>(null);
   // The page the view rests on; it stays built while a change slides away from it.
   const [resting, setResting] = useState(index);
-  // A swipe or a slide is under way: the pages beside the resting one come into view.
-  const [moving, setMoving] = useState(false);
+  // A finger drags the pages: the ones beside the resting page may come into view.
+  const [dragging, setDragging] = useState(false);
   // The page a slide started by the controller is heading for; scrolling past others on the way
   // must not select them.
   const heading = useRef<number | null>(null);
@@ -89,7 +90,6 @@ export function TabView({
     heading.current = smooth ? index : null;
     el.scrollTo({ left: target, behavior: smooth ? 'smooth' : 'instant' });
     if (!smooth) setResting(index);
-    else setMoving(true);
   }, [index, changeDurationMs]);
 
   useEffect(() => {
@@ -107,11 +107,10 @@ export function TabView({
       if (heading.current !== null && heading.current !== page) return;
       heading.current = null;
       setResting(page);
-      setMoving(false);
+      setDragging(false);
       if (controller.index !== page) controller.index = page;
     };
     const onScroll = () => {
-      setMoving(true);
       if (quiet) clearTimeout(quiet);
       quiet = setTimeout(settle, SETTLE_QUIET_MS);
     };
@@ -138,7 +137,7 @@ export function TabView({
         heading.current = null;
         // The pages beside the one under the finger come in as it drags.
         setResting(fromPage);
-        setMoving(true);
+        setDragging(true);
         return true;
       },
       onMove: ({ dx }) => {
@@ -168,11 +167,14 @@ export function TabView({
     { enabled: swipeable },
   );
 
+  const besideResting = (i: number) => Math.abs(i - resting) <= 1;
+  // A slide started by the controller shows only where it leaves and where it goes: a page it
+  // passes on the way must not start its loads and analytics.
   const built = (i: number) =>
     i === index ||
     i === resting ||
-    (moving && Math.abs(i - resting) <= 1) ||
-    (buildNeighbours && Math.abs(i - index) <= 1);
+    (dragging && besideResting(i)) ||
+    (buildNeighbours && index === resting && besideResting(i));
   return (
     <div className={`tab-view${className ? ` ${className}` : ''}`} style={style}>
       <div ref={track} className={`tab-view-track${swipeable ? '' : ' locked'}`}>

@@ -158,23 +158,49 @@ describe('TabBar with TabView', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 360, behavior: 'smooth' });
   });
 
-  it('a slide started by the bar selects nothing on the way; pages beside the resting one are built while it moves', () => {
-    const c = new TabController(labels.length);
-    const { container } = render(<Tabs controller={c} />);
+  it('a slide started by the bar selects nothing on the way and builds no page it passes', () => {
+    const c = new TabController(labels.length, { initialIndex: 1 });
+    const { container } = render(<Tabs controller={c} buildNeighbours />);
     const track = trackOf(container);
     track.scrollTo = (() => undefined) as typeof track.scrollTo;
-    fireEvent.click(screen.getByRole('tab', { name: 'दुनिया' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'मनोरंजन' }));
+    const built = () => screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent);
+    // Only the page being left and the one chosen, not those passed nor beside either.
+    expect(built()).toEqual(['page देश:0', 'page मनोरंजन:0']);
     act(() => {
-      track.scrollLeft = 360;
+      track.scrollLeft = 720;
       fireEvent.scroll(track);
       fireEvent(track, new Event('scrollend'));
     });
-    // Passing page 1 on the way to page 2 does not select it.
-    expect(c.index).toBe(2);
-    expect(screen.getByText('page देश:0')).toBeInTheDocument();
+    // Passing page 2 on the way to page 4 does not select it.
+    expect(c.index).toBe(4);
+    expect(built()).toEqual(['page देश:0', 'page मनोरंजन:0']);
+    act(() => swipeTo(track, 4));
+    expect(c.index).toBe(4);
+    expect(built()).toEqual(['page खेल:0', 'page मनोरंजन:0']);
+  });
+
+  it('a finger drag brings in the pages beside the one under it, and only those', () => {
+    const c = new TabController(labels.length, { initialIndex: 2 });
+    const { container } = render(<Tabs controller={c} />);
+    const track = trackOf(container);
+    track.scrollTo = (() => undefined) as typeof track.scrollTo;
+    track.scrollLeft = 720;
+    act(() => {
+      fireEvent.touchStart(track, { touches: [{ clientX: 200, clientY: 100 }] });
+      fireEvent.touchMove(track, { touches: [{ clientX: 150, clientY: 100 }] });
+    });
+    expect(screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent)).toEqual([
+      'page देश:0',
+      'page दुनिया:0',
+      'page खेल:0',
+    ]);
+    act(() => {
+      fireEvent.touchEnd(track, { touches: [] });
+    });
     act(() => swipeTo(track, 2));
-    expect(c.index).toBe(2);
-    expect(screen.queryByText('page होम:0')).toBeNull();
-    expect(screen.getByText('page दुनिया:0')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { hidden: true }).map((b) => b.textContent)).toEqual([
+      'page दुनिया:0',
+    ]);
   });
 });

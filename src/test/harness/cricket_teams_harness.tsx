@@ -1,7 +1,7 @@
 /**
  * A page for browser tests of the team and player tabs against the sample services: it loads the
  * cricket configuration as the cricket screen does, fills the cricket holder and shows the "team"
- * category's page. The browser tests bundle it and serve it on the app's origin; the app's own
+ * category's page; engagement events are recorded for the tests. The browser tests bundle it and serve it on the app's origin; the app's own
  * build never includes it.
  */
 import '@fontsource/anek-devanagari/300.css';
@@ -13,6 +13,7 @@ import '@/platform/ui/base.css';
 import '@/vorimaka/themes/palettes.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { EngagementRecorder, setEngagementService } from '@/platform/engagement';
 import { sendRequest } from '@/platform/http_client';
 import { asObject, readList, readString } from '@/platform/json';
 import { ProviderScope } from '@/platform/provider';
@@ -31,6 +32,9 @@ const viewport = document.createElement('meta');
 viewport.name = 'viewport';
 viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
 document.head.appendChild(viewport);
+
+const engagement = new EngagementRecorder();
+setEngagementService(engagement);
 
 const providers = createProviders();
 // As in the app, reachability is watched from the start, long before the cricket tab opens.
@@ -84,4 +88,8 @@ createRoot(document.getElementById('root')!).render(
   </ProviderScope>,
 );
 
-(window as unknown as { cricketTeamsHarness: boolean }).cricketTeamsHarness = true;
+const harness = {
+  /** CleverTap events so far, as [name, properties]. */
+  engagement: () => engagement.argsOf('recordEvent'),
+};
+(window as unknown as { cricketTeamsHarness: typeof harness }).cricketTeamsHarness = harness;

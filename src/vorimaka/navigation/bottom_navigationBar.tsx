@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import { showDrawer } from '@/platform/ui/drawer';
@@ -123,6 +123,17 @@ function ShellFrame() {
       live = false;
     };
   }, []);
+
+  // A link opens from the home page: one that arrives over another tab brings the home tab up.
+  const links = useContext(IncomingLinksContext);
+  useEffect(
+    () =>
+      links?.setShowHome(() => {
+        tabAtDrawerOpen.current = 0;
+        setSelectedIndex(0);
+      }),
+    [links],
+  );
 
   const openDrawer = () => {
     void showDrawer(navigator, () => <DrawerNavigationBar />, {

@@ -4,12 +4,14 @@ import { appLinks, type AppLinkStream } from '@/platform/app_links';
 export type LinkHandler = (link: string) => void;
 
 /**
- * The shell's hold on the incoming links. Only the home page opens links; while another tab is
- * shown the links wait here, and the home page opens them, in order, when it is shown again.
+ * The shell's hold on the incoming links. Only the home page opens links; a link that arrives
+ * while another tab is shown waits here and asks the shell to show the home page, which then
+ * opens the waiting links in order.
  */
 export class IncomingLinks {
   private readonly waiting: string[] = [];
   private handler: LinkHandler | null = null;
+  private showHome: (() => void) | null = null;
 
   /** Listens to `stream` until the returned function is called. */
   attach(stream: AppLinkStream = appLinks()): () => void {
@@ -25,9 +27,21 @@ export class IncomingLinks {
     };
   }
 
+  /** Makes `show` what brings the home page up when a link finds no handler. */
+  setShowHome(show: () => void): () => void {
+    this.showHome = show;
+    return () => {
+      if (this.showHome === show) this.showHome = null;
+    };
+  }
+
   deliver(link: string): void {
-    if (this.handler) this.handler(link);
-    else this.waiting.push(link);
+    if (this.handler) {
+      this.handler(link);
+      return;
+    }
+    this.waiting.push(link);
+    this.showHome?.();
   }
 
   get waitingLinks(): readonly string[] {

@@ -111,7 +111,7 @@ export function openArticlePager(
   navigator: NavigatorController,
   items: Docs[],
   index: number,
-  sectionName: string,
+  sectionName: string | null,
 ): void {
   import('@/vorimaka/widgets/news/open_article_pager').then(
     (m) => m.openArticlePager(navigator, items, index, sectionName),

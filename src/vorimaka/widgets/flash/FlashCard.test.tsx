@@ -4,10 +4,12 @@ import { AnalyticsRecorder, setAnalyticsService } from '@/platform/analytics';
 import { setImageLoader, type ImageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator } from '@/platform/ui/navigator';
+import { FakeReachability } from '@/platform/network';
 import { FakeFetch } from '@/test/fake_fetch';
 import { capturePrints } from '@/test/fetch_routes';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig, resetConfigValues } from '@/vorimaka/utils/app_config';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { Docs } from '../news/model/news_response';
 import { Flash } from './flash';
 import { flashImageUrl, flashTimeText } from './FlashCard';
@@ -75,10 +77,13 @@ describe('the flash-card screen', () => {
 
   const feedRequests = () => net.requests.filter((r) => r.url.startsWith(FEED));
 
+  let reach: FakeReachability;
   function open() {
+    reach = new FakeReachability(['wifi']);
     const container = new ProviderContainer([
       provide(ThemeProvider, () => new ThemeProvider(false)),
       provide(FlashViewModal, () => vm),
+      provide(NetworkManager, () => new NetworkManager(reach)),
     ]);
     return render(
       <ProviderScope container={container}>
@@ -100,6 +105,23 @@ describe('the flash-card screen', () => {
           Webcategory_F_Url: 'Sports',
         }),
     );
+
+  it('cards that failed for want of a connection load when the connection returns', async () => {
+    open();
+    act(() => reach.set(['none']));
+    await act(async () => {
+      net.answer(new TypeError('Failed to fetch'));
+      await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    });
+    expect(screen.getByText('No articles available')).toBeInTheDocument();
+    act(() => reach.set(['wifi']));
+    expect(feedRequests().map((r) => r.url)).toEqual([`${FEED}&rpp=50&cp=1`, `${FEED}&rpp=50&cp=1`]);
+    await act(async () => {
+      net.answer({ body: { response: { numFound: 2, start: 0, docs: docs(2).map((d) => d.toJson()) } } }, 1);
+      await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    });
+    expect(screen.queryByText('No articles available')).toBeNull();
+  });
 
   it('an empty feed at the first load shows "No articles available" and ends the feed', async () => {
     open();

@@ -2,7 +2,7 @@ import './flash.css';
 import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useViewModel } from '@/platform/provider';
+import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { CenteredProgress, CircularProgress } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { sp } from '@/platform/ui/scaling';
@@ -11,6 +11,8 @@ import { gaBase } from '@/vorimaka/utils/analytics_params';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { Flashcard, flashcardProps } from './FlashCard';
 import { onFlashPageChanged, onFlashScroll } from './flash_paging';
 import { FlashViewModal } from './flash_view_modal';
@@ -21,12 +23,18 @@ const RED_ACCENT = '#ff5252';
 export function Flash() {
   const vm = useViewModel(FlashViewModal);
   const { isDarkMode } = useViewModel(ThemeProvider);
+  const network = useReadViewModel(NetworkManager);
 
   useEffect(() => {
     void AppHelper.logGa4ScreenView('flash_screen', 'Flash Screen', gaBase('listing'));
     // Cards kept from an earlier visit are shown as they are.
     if (vm.articles.length === 0 && !vm.isLoading) void vm.fetchArticles(true, false);
   }, [vm]);
+
+  // No cards for want of a connection: they load once the connection is back.
+  useConnectionReturn(network, () => {
+    if (vm.articles.length === 0 && !vm.isLoading) void vm.fetchArticles(true, false);
+  });
 
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
   let body;

@@ -189,16 +189,18 @@ describe('incoming links', () => {
     expect(world.nav.current!.routes).toHaveLength(1);
   });
 
-  it('a link that arrives while another tab is shown opens when the home tab is shown again', async () => {
+  it('a link that arrives while another tab is shown brings the home tab up and opens at once', async () => {
     world = shellWorld();
     renderInApp(world, <BottomNavigationBarNavigation />);
     await screen.findByRole('tab', { name: 'होम' });
     fireEvent.click(screen.getByRole('button', { name: 'Flash' }));
-    act(() => world.links.add('vorimakaapp://rashifal'));
-    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(await screen.findByTestId('flash-screen')).toBeInTheDocument();
-    expect(screen.queryByTestId('horoscope-listing')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    act(() => world.links.add('vorimakaapp://rashifal'));
     expect(await screen.findByTestId('horoscope-listing')).toBeInTheDocument();
+    expect(screen.queryByTestId('flash-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Home', hidden: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 });

@@ -14,10 +14,12 @@ import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_card';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import { openArticlePager } from '../news/open_article_pager';
 import { useListingSponsoredUnit } from '../news/listing_sponsored_unit';
+import { NoNewsText } from '../news/no_news_text';
 import type { SubCategory } from '../home/model/sub_category';
 import type { Docs } from '../news/model/news_response';
 import { UnlimitedNewsFeed } from '../news/viewmodel/unlimited_news_feed';
@@ -79,13 +81,24 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   );
 
   const initialSigns = useRef(horoscopes);
+  // Whether the news was tried, so the empty text never flashes before the first load.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     void AppHelper.logGa4ScreenView('horoscope_screen', 'Horoscope Screen', gaBase('listing'));
     if (initialSigns.current.length === 0) void getHoroscopeData();
+    setStarted(true);
     if (!network.isConnected) return NoInternetDialog.showAfterFrame();
     feed.resetHasMore();
     if (!feed.isLoading) void loadNews(true);
   }, [feed, getHoroscopeData, loadNews, network]);
+
+  // What failed for want of a connection is asked for again once the connection is back.
+  useConnectionReturn(network, () => {
+    if (signs.length === 0) void getHoroscopeData();
+    if (feed.unlimitedNewsList.length > 0 || feed.isLoading) return;
+    feed.resetHasMore();
+    void loadNews(true);
+  });
 
   // The next page is asked for when the reader scrolls to the very end, never because the list
   // was (re)built with its end in view: a failing feed must not retry in a loop.
@@ -97,6 +110,7 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
     };
   });
   const showList = feed.unlimitedNewsList.length > 0 || !feed.isLoading;
+  const noNews = started && feed.unlimitedNewsList.length === 0 && !feed.isLoading;
   useEffect(() => {
     const el = scroller.current;
     if (!showList || !el) return;
@@ -108,6 +122,8 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
   }, [showList]);
 
   const onRefresh = async () => {
+    // A list whose news ended must open again, or the refresh would ask for nothing.
+    feed.resetHasMore();
     await loadNews(true);
     await getHoroscopeData();
   };
@@ -205,10 +221,14 @@ export function HoroscopeListing({ subCategory, horoscopes, showBack }: Horoscop
         {showList ? (
           <div ref={scroller} className="horoscope-listing-scroll" data-testid="horoscope-listing-scroll">
             {rows.map(renderRow)}
-            {feed.hasMore && (
-              <div className="horoscope-more">
-                <CircularProgress />
-              </div>
+            {noNews ? (
+              <NoNewsText isDarkMode={isDarkMode} />
+            ) : (
+              feed.hasMore && (
+                <div className="horoscope-more">
+                  <CircularProgress />
+                </div>
+              )
             )}
           </div>
         ) : (

@@ -23,6 +23,7 @@ import { HoroscopeListing } from './horoscope_listing';
 import { Horoscope } from './model/horoscope_data_model';
 import { HoroscopeDetailsDataModel } from './model/horoscope_details_data_model';
 import { HoroscopeViewModel } from './viewmodel/horoscope_view_model';
+import { NO_NEWS_TEXT } from '../news/no_news_text';
 import { openArticlePager } from '../news/open_article_pager';
 
 vi.mock('../news/open_article_pager', () => ({ openArticlePager: vi.fn(() => Promise.resolve()) }));
@@ -75,7 +76,8 @@ afterEach(() => {
 });
 
 async function mount(page: React.ReactNode, online = true) {
-  const network = new NetworkManager(new FakeReachability(online ? ['wifi'] : ['none']));
+  const reach = new FakeReachability(online ? ['wifi'] : ['none']);
+  const network = new NetworkManager(reach);
   await vi.waitFor(() => expect(network.isConnected).toBe(online));
   const container = new ProviderContainer([
     provide(NetworkManager, () => network),
@@ -84,13 +86,14 @@ async function mount(page: React.ReactNode, online = true) {
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
     provide(DownloadsViewModel, () => new DownloadsViewModel()),
   ]);
-  return render(
+  const view = render(
     <ProviderScope container={container}>
       <div style={{ height: 690 }}>
         <Navigator name="app" initial={page} />
       </div>
     </ProviderScope>,
   );
+  return { ...view, reach };
 }
 
 const urls = (prefix: string) => net.requests.map((r) => r.url).filter((u) => u.startsWith(prefix));
@@ -285,6 +288,23 @@ describe('the horoscope listing', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it('opened offline it says it has no news, and asks for the signs and the news when the connection returns', async () => {
+    const { reach } = await mount(
+      <HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={[]} showBack={false} />,
+      false,
+    );
+    await reply(SIGNS_URL, new TypeError('Failed to fetch') as unknown as FakeReply);
+    expect(await screen.findByText(NO_NEWS_TEXT)).toBeInTheDocument();
+    act(() => reach.set(['wifi']));
+    expect(urls(SIGNS_URL)).toHaveLength(2);
+    expect(urls(NEWS_BASE)).toEqual([`${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`]);
+    await reply(SIGNS_URL, { body: { items: [leo.toJson()] } });
+    await reply(NEWS_BASE, articles(3));
+    expect(screen.getAllByTestId('horoscope-tile')).toHaveLength(1);
+    expect(screen.getAllByTestId('horoscope-news-row')).toHaveLength(3);
+    expect(screen.queryByText(NO_NEWS_TEXT)).toBeNull();
+  });
+
   it('the 3rd article opens the pager at index 2 of the list with the section "horoscope"', async () => {
     await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
     await reply(NEWS_BASE, articles(20));
@@ -353,5 +373,19 @@ describe('the horoscope listing', () => {
     await reply(SIGNS_URL, { body: { items: [leo.toJson()] } });
     expect(screen.getAllByTestId('horoscope-tile')).toHaveLength(1);
     expect(within(screen.getByTestId('horoscope-tile')).getByText('सिंह')).toBeInTheDocument();
+  });
+
+  it('pull-to-refresh after the news ended reopens the list and asks for page 1 again', async () => {
+    await mount(<HoroscopeListing subCategory={horoscopeSubCategory()} horoscopes={twelve} showBack />);
+    // An empty first page ends the list.
+    await reply(NEWS_BASE, articles(0));
+    expect(screen.queryAllByTestId('horoscope-news-row')).toHaveLength(0);
+    touchDrag(screen.getByTestId('horoscope-listing-scroll'), { x: 100, y: 50 }, { x: 100, y: 200 });
+    expect(urls(NEWS_BASE)).toEqual([
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`,
+      `${NEWS_BASE}${NEWS_SUB}&rpp=20&cp=1`,
+    ]);
+    await reply(NEWS_BASE, articles(20));
+    await vi.waitFor(() => expect(screen.getByText('धर्म खबर 20')).toBeInTheDocument());
   });
 });

@@ -3,7 +3,7 @@ import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { EndOfListSentinel } from '@/platform/ui/end_of_list';
 import { useNavigator } from '@/platform/ui/navigator';
-import { CircularProgress } from '@/platform/ui/progress';
+import { ProgressRow } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { h } from '@/platform/ui/scaling';
 import { ThemeProvider } from '../../themes/theme_provider';
@@ -27,7 +27,7 @@ export interface EndlessNewsListProps {
   /** A divider above each sponsored row. */
   sponsoredDivider: boolean;
   /** What the article pager is told the reader came from. */
-  sectionName: string;
+  sectionName: string | null;
   /** The end of the list came into view. */
   onEnd: () => void;
   /** Every change of the scroll position. */
@@ -78,11 +78,7 @@ export function EndlessNewsList({
                 onOpen={open}
               />
             ))}
-            {hasMore && (
-              <div className="endless-news-loader" data-testid="list-loader">
-                <CircularProgress />
-              </div>
-            )}
+            {hasMore && <ProgressRow />}
             <EndOfListSentinel onEnd={onEnd} rearmKey={rows.length} enabled={rows.length > 0} />
           </>
         )}

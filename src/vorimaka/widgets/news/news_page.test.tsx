@@ -19,6 +19,7 @@ import {
 import { AdUnitIds } from '@/vorimaka/utils/app_config';
 import { AppCategory, SubCategory } from '../home/model/home_data';
 import { NewsPage, SectionLoader } from './news_page';
+import { NO_NEWS_TEXT } from './no_news_text';
 
 vi.mock(import('@/vorimaka/navigation/screens'), async (real) => ({
   ...(await real()),
@@ -166,7 +167,7 @@ describe('NewsPage', () => {
     }
   });
 
-  it('a category with two sections asks for both; one without sections shows an empty page', async () => {
+  it('a category with two sections asks for both; one without sections says it has no news', async () => {
     mountPage(category([section('a'), section('b')]));
     await settle();
     expect(asked()).toEqual(['a', 'b']);
@@ -175,7 +176,7 @@ describe('NewsPage', () => {
     mountPage(new AppCategory({ label_en: 'Empty', type: 'home' }));
     await settle();
     expect(world.urls).toEqual([]);
-    expect(screen.getByTestId('news-page-list')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('news-page-list')).toHaveTextContent(NO_NEWS_TEXT);
   });
 
   it('a "Listing_bigImage" section: heading card, banner, the other cards, then the second banner', async () => {
@@ -205,13 +206,24 @@ describe('NewsPage', () => {
     },
   );
 
-  it('tapping the third normal card of a big-picture section opens the pager at index 3', async () => {
-    mountPage(category([section('big', 'Listing_bigImage', { item_count: '5', sub_label_en: 'Top News' })]));
-    await settle();
-    fireEvent.click(screen.getByTestId('section-big').querySelector('[data-item="3"]')!);
-    const [, items, index, name] = vi.mocked(openArticlePager).mock.calls.at(-1)!;
-    expect([items.length, index, items[index]!.ID, name]).toEqual([5, 3, 'big-3', 'Top News']);
-  });
+  it.each([
+    ['Top News', 'Top News'],
+    [undefined, null],
+  ])(
+    'tapping the third normal card of a big-picture section opens the pager at index 3, section %s as %s',
+    async (english, told) => {
+      const big: Partial<ReturnType<typeof section>> = section('big', 'Listing_bigImage', {
+        item_count: '5',
+      });
+      if (english) big.sub_label_en = english;
+      else delete big.sub_label_en;
+      mountPage(category([big]));
+      await settle();
+      fireEvent.click(screen.getByTestId('section-big').querySelector('[data-item="3"]')!);
+      const [, items, index, name] = vi.mocked(openArticlePager).mock.calls.at(-1)!;
+      expect([items.length, index, items[index]!.ID, name]).toEqual([5, 3, 'big-3', told]);
+    },
+  );
 
   it('sections that fail, come back empty or have a design the page does not draw are not shown', async () => {
     mountPage(

@@ -3,6 +3,7 @@ import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { h, sp } from '@/platform/ui/scaling';
+import { ProgressRow } from '@/platform/ui/progress';
 import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { markWhenPainted, STARTUP_MARKS } from '@/platform/startup_marks';
 import {
@@ -21,11 +22,13 @@ import { NetworkLottieAnimation } from '@/vorimaka/utils/network_lottie_animatio
 import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_card';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import type { AppCategory, SubCategory } from '../home/model/home_data';
 import { HoroscopeItemDesign } from '../horoscope/horoscope_item_design';
 import type { Horoscope } from '../horoscope/model/horoscope_data_model';
 import type { CityItem } from './model/city';
+import { NoNewsText } from './no_news_text';
 import type { Docs } from './model/news_response';
 import { NewsViewModel, type SectionItem } from './viewmodel/news_view_model';
 import '../home/home.css';
@@ -52,6 +55,7 @@ function snakeLower(text: string | null | undefined): string {
 export class SectionLoader {
   readonly requested = new Set<number>();
   private stopped = false;
+  private running = 0;
 
   constructor(
     private readonly count: number,
@@ -62,17 +66,32 @@ export class SectionLoader {
     return this.requested.size >= this.count;
   }
 
+  /** Every section was asked for and has answered (or failed). */
+  get settled(): boolean {
+    return this.allRequested && this.running === 0;
+  }
+
   async loadNext(): Promise<void> {
     for (let i = 0; i < this.count && !this.stopped; i++) {
       if (this.requested.has(i)) continue;
       this.requested.add(i);
-      await this.fetch(i);
+      this.running++;
+      try {
+        await this.fetch(i);
+      } finally {
+        this.running--;
+      }
       if (i >= FIRST_LOAD_LAST_INDEX) return;
     }
   }
 
   reset(): void {
     this.requested.clear();
+  }
+
+  /** Sections to ask for again (their load failed). */
+  forget(indices: Iterable<number>): void {
+    for (const i of indices) this.requested.delete(i);
   }
 
   /** A page that has gone asks for nothing more. */
@@ -185,7 +204,7 @@ function SectionHeader({
 
 function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCategory; dark: boolean }) {
   const navigator = useNavigator();
-  const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? '');
+  const open = (index: number) => openArticlePager(navigator, data, index, section.sub_label_en ?? null);
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   const hasRows = data.length > 0;
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -289,6 +308,12 @@ function HoroscopeSection({
   );
 }
 
+/** Whether a section with these items draws anything. */
+function drawsSomething(section: SubCategory, data: readonly SectionItem[]): boolean {
+  const design = section.design_type?.toLowerCase() ?? '';
+  return data.length > 0 && (NEWS_DESIGNS.has(design) || design === 'horoscope' || design === 'top_city');
+}
+
 function SectionItemView({
   section,
   data,
@@ -300,7 +325,7 @@ function SectionItemView({
   sectionName: string;
   dark: boolean;
 }) {
-  if (data.length === 0) return null;
+  if (!drawsSomething(section, data)) return null;
   const design = section.design_type?.toLowerCase() ?? '';
   if (NEWS_DESIGNS.has(design)) return <NewsSection data={data as Docs[]} section={section} dark={dark} />;
   if (design === 'horoscope')
@@ -322,7 +347,8 @@ function SectionItemView({
 export function NewsPage({ category }: { category: AppCategory }) {
   const news = useViewModel(NewsViewModel);
   const newsOnce = useReadViewModel(NewsViewModel);
-  const network = useReadViewModel(NetworkManager);
+  // Listened to: offline, an empty page says so, and the page loads again when the network returns.
+  const network = useViewModel(NetworkManager);
   const { isDarkMode } = useViewModel(ThemeProvider);
   const [subCategories] = useState(() => category.sub_category ?? []);
   const [loader] = useState(
@@ -330,9 +356,12 @@ export function NewsPage({ category }: { category: AppCategory }) {
   );
   const list = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  // Sections remain to load: a spinner row closes the page, so it never looks finished early.
+  const [moreToCome, setMoreToCome] = useState(() => !loader.settled);
 
   const loadMore = useCallback(async () => {
     await loader.loadNext();
+    if (alive.current) setMoreToCome(!loader.settled);
     afterNextFrame(() => {
       const el = list.current;
       if (alive.current && el && !loader.allRequested && network.isConnected && nearEnd(el)) void loadMore();
@@ -370,6 +399,7 @@ export function NewsPage({ category }: { category: AppCategory }) {
         return;
       }
       loader.reset();
+      setMoreToCome(!loader.settled);
       newsOnce.newsDataMap.clear();
       newsOnce.unlimitedNewsList = [];
       newsOnce.horoscopeList = [];
@@ -378,6 +408,21 @@ export function NewsPage({ category }: { category: AppCategory }) {
     });
   };
 
+  // Sections left empty when the connection returns are asked for again (a failed load is empty).
+  useConnectionReturn(network, () => {
+    if (!alive.current) return;
+    const empty = [...loader.requested].filter(
+      (i) => (newsOnce.newsDataMap.get(subCategories[i]!.sub_key ?? '') ?? []).length === 0,
+    );
+    loader.forget(empty);
+    if (loader.settled) return;
+    setMoreToCome(true);
+    void loadMore();
+  });
+
+  const sectionData = (section: SubCategory) => news.newsDataMap.get(section.sub_key ?? '') ?? [];
+  const nothingShown =
+    (!moreToCome || !network.isConnected) && !subCategories.some((s) => drawsSomething(s, sectionData(s)));
   const sectionName = snakeLower(category.label_en);
   return (
     <div
@@ -391,11 +436,13 @@ export function NewsPage({ category }: { category: AppCategory }) {
             <SectionItemView
               key={i}
               section={section}
-              data={news.newsDataMap.get(section.sub_key ?? '') ?? []}
+              data={sectionData(section)}
               sectionName={sectionName}
               dark={isDarkMode}
             />
           ))}
+          {moreToCome && network.isConnected && <ProgressRow />}
+          {nothingShown && <NoNewsText isDarkMode={isDarkMode} />}
         </div>
       </RefreshIndicator>
     </div>

@@ -134,6 +134,14 @@ describe('NewsPageListing', () => {
     ]);
   });
 
+  it('a section without an English label opens the pager with no section name, not an empty one', async () => {
+    fakeFetch((url) => feedReply(url, { a: 5 }));
+    renderInApp(world, <NewsPageListing subCategory={section('a', { sub_label_en: undefined })} />);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    fireEvent.click(screen.getByText('a headline 2'));
+    expect(opened.map((o) => o.sectionName)).toEqual([null]);
+  });
+
   it('reaching the end while a page loads asks once; after the list has ended it asks nothing', async () => {
     const second = deferred<FakeReply>();
     const urls = fakeFetch((url) => (url.endsWith('cp=2') ? second.promise : feedReply(url, { a: 20 })));
@@ -180,6 +188,17 @@ describe('NewsPageListing', () => {
     renderInApp(world, <NewsPageListing subCategory={section('a')} />);
     expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
     expect(urls).toEqual([]);
+  });
+
+  it('started offline it says it has no news, and loads page 1 when the connection returns', async () => {
+    world = await listingWorld({ online: false });
+    const urls = fakeFetch((url) => feedReply(url, { a: 5 }));
+    renderInApp(world, <NewsPageListing subCategory={section('a')} />);
+    expect(await screen.findByText(NO_NEWS_TEXT)).toBeInTheDocument();
+    act(() => world.reach.set(['wifi']));
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(pages(urls)).toEqual(['1']);
+    expect(screen.queryByText(NO_NEWS_TEXT)).toBeNull();
   });
 
   it('a listing opened over another leaves the one beneath with its own articles', async () => {

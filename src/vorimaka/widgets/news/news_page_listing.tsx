@@ -10,13 +10,15 @@ import { gaBase, gaCompact, gaSnake } from '../../utils/analytics_params';
 import { AppHelper } from '../../utils/app_helper';
 import { AppTextView } from '../../utils/app_text_view';
 import { AppColor } from '../../utils/colors';
+import { useConnectionReturn } from '../../utils/connection_return';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { SubCategory } from '../home/model/sub_category';
 import { EndlessNewsList } from './endless_news_list';
 import { loadFirstPage, loadNextPage, refreshFeed } from './listing_feed';
+import { NO_NEWS_TEXT, NoNewsText } from './no_news_text';
 import { UnlimitedNewsFeed } from './viewmodel/unlimited_news_feed';
 
-export const NO_NEWS_TEXT = 'No news available for this category at the moment. Please check back later.';
+export { NO_NEWS_TEXT };
 
 /** The screen view of a listing: the search screen for search results, else the section's own. */
 export function logListingScreenView(sub: SubCategory): void {
@@ -76,6 +78,12 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
     };
   }, [feed, network, sub]);
 
+  // A list left empty for want of a connection loads once the connection is back.
+  useConnectionReturn(network, () => {
+    if (feed.unlimitedNewsList.length > 0 || feed.isLoading) return;
+    void refreshFeed(feed, sub);
+  });
+
   const onEnd = () => {
     if (!network.isConnected) NoInternetDialog.showAfterFrame();
     else void loadNextPage(feed, sub);
@@ -111,23 +119,10 @@ export function NewsPageListing({ subCategory }: { subCategory: SubCategory }) {
           docs={docs}
           hasMore={feed.hasMore}
           sponsoredDivider
-          sectionName={sub.sub_label_en ?? ''}
+          sectionName={sub.sub_label_en ?? null}
           onEnd={onEnd}
           onRefresh={() => refreshFeed(feed, sub)}
-          placeholder={
-            empty ? (
-              <div className="listing-centred" style={{ padding: h(30) }}>
-                <AppTextView
-                  text={NO_NEWS_TEXT}
-                  fontSize={sp(14)}
-                  fontWeight={700}
-                  color={text}
-                  textAlign="center"
-                  lineHeight={1.3}
-                />
-              </div>
-            ) : undefined
-          }
+          placeholder={empty ? <NoNewsText isDarkMode={isDarkMode} /> : undefined}
         />
       </div>
       {feed.isLoading && docs.length > 0 && (

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { touchDrag } from '@/test/gestures';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
 import { AppCategory } from '../home/model/home_data';
@@ -13,6 +14,14 @@ import {
 } from '@/test/listing_world';
 import { NewsPageUnlimited } from './news_page_unlimited';
 
+const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
+vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
+  openNewsDetailViewpager: (_navigator: unknown, options: OpenNewsDetailViewpagerOptions) => {
+    opened.push(options);
+    return Promise.resolve();
+  },
+}));
+
 const BASE = 'https://city.example/';
 
 function latest(sections: SubCategory[] | null): AppCategory {
@@ -24,10 +33,10 @@ function latest(sections: SubCategory[] | null): AppCategory {
   });
 }
 
-const section = (key: string) =>
+const section = (key: string, english: string | null = `${key} desk`) =>
   new SubCategory({
     sub_label: key,
-    sub_label_en: `${key} desk`,
+    sub_label_en: english,
     sub_key: key,
     sub_url: `f.jsp?key=${key}`,
     base_url: BASE,
@@ -36,6 +45,7 @@ const section = (key: string) =>
 let io: FakeIntersections;
 beforeEach(() => {
   capturePrints();
+  opened.length = 0;
   io = new FakeIntersections().install();
 });
 afterEach(() => restoreServices());
@@ -62,6 +72,21 @@ describe('NewsPageUnlimited', () => {
       ['logScreenView', 'latest_news_screen', 'LatestNews Screen', { ...base, category: 'latest_news' }],
     ]);
   });
+
+  it.each([
+    ['a desk', 'a desk'],
+    [null, null],
+  ])(
+    'a tap tells the pager the section name %s as %s (none, not empty, without an English label)',
+    async (english, told) => {
+      const world = await listingWorld();
+      fakeFetch((url) => feedReply(url, { a: 5 }));
+      renderInApp(world, <NewsPageUnlimited appCategory={latest([section('a', english)])} />);
+      await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(5));
+      fireEvent.click(screen.getByText('a headline 2'));
+      expect(opened.map((o) => o.sectionName)).toEqual([told]);
+    },
+  );
 
   it.each<[string, boolean, SubCategory[] | null]>([
     ['a category without sections', true, null],

@@ -14,7 +14,8 @@ export function openArticlePager(
   navigator: NavigatorController,
   docs: readonly Docs[],
   index: number,
-  sectionName: string,
+  // None when the section has no English label: the pager reports it as "na".
+  sectionName: string | null,
   durationMs: number = ARTICLE_OPEN_MS,
 ): Promise<unknown> {
   if (!Number.isInteger(index) || index < 0 || index >= docs.length) {

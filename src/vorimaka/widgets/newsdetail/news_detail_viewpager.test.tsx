@@ -205,6 +205,12 @@ describe('bookmark, download and share', () => {
 });
 
 describe('analytics', () => {
+  it('"content_click" of a pager opened without a section name reports it as "na", not empty', async () => {
+    await openPager(ids(1), 0, null);
+    await settle();
+    expect(events('content_click').map(([, p]) => p.section_name)).toEqual(['na']);
+  });
+
   it('"content_click" is logged once each time a page comes into view, the screen view a second later', async () => {
     await openPager(ids(2), 0, 'Top News');
     await settle();

@@ -1,15 +1,17 @@
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenable, useReadViewModel, useViewModel } from '@/platform/provider';
 import { CircularProgress } from '@/platform/ui/progress';
 import { ThemeProvider } from '../../themes/theme_provider';
 import { gaBase, gaCompact, gaLower, gaSnake } from '../../utils/analytics_params';
 import { AppHelper } from '../../utils/app_helper';
 import { AppColor } from '../../utils/colors';
+import { useConnectionReturn } from '../../utils/connection_return';
 import { NetworkManager } from '../../utils/newtwork_manager';
 import type { SubCategory } from '../home/model/sub_category';
 import { EndlessNewsList } from '../news/endless_news_list';
 import { loadFirstPage, loadNextPage, refreshFeed } from '../news/listing_feed';
+import { NoNewsText } from '../news/no_news_text';
 import { StateViewModel } from './viewmodel/state_view_model';
 
 /** How long after a tab's listing opens its screen view is logged. */
@@ -44,6 +46,8 @@ export function StateNewsListing({
   const network = useReadViewModel(NetworkManager);
   const states = useReadViewModel(StateViewModel);
   const feed = useListenable(states.feedFor(subCategory.base_url, subCategory.sub_url));
+  // Whether the first load was tried, so the empty text never flashes before it.
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     if (network.isConnected) {
@@ -52,6 +56,7 @@ export function StateNewsListing({
     } else {
       NoInternetDialog.showAfterFrame();
     }
+    setStarted(true);
     void AppHelper.logGa4Event('section_tabs_click', {
       ...gaBase('listing'),
       cta_text: gaLower(subCategory.sub_label_en),
@@ -71,7 +76,14 @@ export function StateNewsListing({
     if (network.isConnected) void loadNextPage(feed, subCategory);
   };
 
+  // A list left empty for want of a connection loads once the connection is back.
+  useConnectionReturn(network, () => {
+    if (feed.unlimitedNewsList.length > 0 || feed.isLoading) return;
+    void refreshFeed(feed, subCategory);
+  });
+
   const docs = feed.unlimitedNewsList;
+  const empty = started && docs.length === 0 && !feed.isLoading;
   return (
     <div
       className="state-news-listing"
@@ -91,6 +103,8 @@ export function StateNewsListing({
             <div className="listing-centred">
               <CircularProgress />
             </div>
+          ) : empty ? (
+            <NoNewsText isDarkMode={isDarkMode} />
           ) : undefined
         }
       />
