@@ -1,5 +1,6 @@
 import './views.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { RED } from './colors';
 
 export interface PulseAnimationProps {
   /** One way of the pulse, in milliseconds; it then runs back. */
@@ -24,7 +25,7 @@ export function PulseAnimation({
   maxOpacity = 1,
   minOpacity = 0,
   size,
-  color = 'red',
+  color = RED,
   shape = 'circle',
 }: PulseAnimationProps) {
   const dot = useRef<HTMLSpanElement>(null);
