@@ -511,6 +511,19 @@ const SCREENS: Screen[] = [
       await page.getByTestId('epaper-download').click();
       await expect(page.getByTestId('epaper-downloaded')).toBeVisible({ timeout: 30_000 });
       await bar(page).getByRole('button', { name: 'Home' }).click();
+      // The home page fetches the offline screens' code once it is idle: only then is the phone
+      // taken offline, as a reader's would be after using the app a while.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              performance
+                .getEntriesByType('resource')
+                .filter((r) => /\/(setting_page|downloads_screen|dialog)-[^/]*\.(js|css)$/.test(r.name))
+                .length,
+          ),
+        )
+        .toBeGreaterThanOrEqual(6);
       await context.setOffline(true);
       const screen = await openDownloads(page, 'ई-पेपर');
       await screen.getByTestId('epaper-downloaded-row').getByRole('button').first().click();

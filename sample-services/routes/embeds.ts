@@ -19,7 +19,7 @@ export const STAND_IN_EMBED_SCRIPT = `(function () {
     card.setAttribute('data-network', network);
     card.style.cssText =
       'margin:8px;padding:12px 14px;border:1px solid rgba(128,128,128,0.45);border-radius:12px;' +
-      'font:15px/1.5 system-ui,sans-serif;color:inherit;';
+      'font-size:15px;line-height:1.5;color:inherit;';
     var head = document.createElement('div');
     head.className = 'embed-card-network';
     head.textContent = NAMES[network];

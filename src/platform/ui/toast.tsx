@@ -4,11 +4,19 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
  * Toasts and snack bars: short messages over the bottom of the app column. One at a time; a new
  * message replaces the one showing. `ToastHost` is mounted once in the app root.
  */
+/**
+ * The looks a toast comes in: `plain`, the platform's own grey; `inverse`, white on black at the
+ * scaled 12; `surface`, the scaled 12 in the theme's colours (black on white, white on black in
+ * the dark theme).
+ */
+export type ToastLook = 'plain' | 'inverse' | 'surface';
+
 export interface ToastMessage {
   id: number;
   text: string;
   kind: 'toast' | 'snackbar';
   gravity: 'bottom' | 'center' | 'top';
+  look: ToastLook;
   /** Colours and spacing of a snack bar that has its own look. */
   style?: CSSProperties;
 }
@@ -29,11 +37,12 @@ function show(
   text: string,
   kind: ToastMessage['kind'],
   gravity: ToastMessage['gravity'],
+  look: ToastLook,
   durationMs: number,
   style?: CSSProperties,
 ) {
   if (timer) clearTimeout(timer);
-  current = { id: ++ids, text, kind, gravity, ...(style ? { style } : {}) };
+  current = { id: ++ids, text, kind, gravity, look, ...(style ? { style } : {}) };
   history.push(current);
   if (history.length > 50) history.shift();
   emit();
@@ -45,24 +54,24 @@ function show(
 }
 
 /**
- * A short message at the bottom of the screen (about two seconds). `durationMs` asks for another
- * display time; `style` gives a screen's own colours and size.
+ * A short message at the bottom of the screen (about two seconds) in one of the named looks.
+ * `durationMs` asks for another display time.
  */
 export function showToast(
   text: string,
   options: {
     gravity?: ToastMessage['gravity'];
+    look?: ToastLook;
     long?: boolean;
     durationMs?: number;
-    style?: CSSProperties;
   } = {},
 ): void {
   show(
     text,
     'toast',
     options.gravity ?? 'bottom',
+    options.look ?? 'plain',
     options.durationMs ?? (options.long ? 3500 : 2000),
-    options.style,
   );
 }
 
@@ -71,7 +80,7 @@ export function showSnackBar(
   text: string,
   options: { durationMs?: number; style?: CSSProperties } = {},
 ): void {
-  show(text, 'snackbar', 'bottom', options.durationMs ?? 4000, options.style);
+  show(text, 'snackbar', 'bottom', 'plain', options.durationMs ?? 4000, options.style);
 }
 
 export function hideToast(): void {
@@ -108,7 +117,7 @@ export function ToastHost() {
       key={msg.id}
       role="status"
       aria-live="polite"
-      className={`toast toast-${msg.kind} toast-${msg.gravity}`}
+      className={`toast toast-${msg.kind} toast-${msg.gravity} toast-look-${msg.look}`}
       data-testid={msg.kind}
       style={msg.style}
     >

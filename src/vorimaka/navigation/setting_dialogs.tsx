@@ -81,9 +81,7 @@ function DeleteRemarkDialog({ isDark, onSubmit }: { isDark: boolean; onSubmit: (
   const button = { fontSize: sp(12), fontWeight: 700, color: isDark ? '#ffffff' : 'rgba(0,0,0,0.54)' };
   const submit = () => {
     if (remark.trim() === '') {
-      showToast('Please enter a remark!', {
-        style: { background: AppColor.cricketBlackColor, color: '#ffffff', fontSize: sp(12) },
-      });
+      showToast('Please enter a remark!', { look: 'inverse' });
       return;
     }
     onSubmit(remark);

@@ -33,13 +33,10 @@ export function AppTextView({
   className,
   style,
 }: AppTextViewProps) {
+  // Clipped at whole lines of the line height in use: "normal" is taller than 1.2 in this
+  // typeface, and a clip shorter than the line cuts off the vowel signs below the letters.
   const limited =
-    maxLines !== undefined && maxLines > 0
-      ? {
-          overflow: 'hidden',
-          maxHeight: `calc(${scaled(fontSize)} * ${lineHeight ?? 1.2} * ${maxLines})`,
-        }
-      : null;
+    maxLines !== undefined && maxLines > 0 ? { overflow: 'hidden', maxHeight: `${maxLines}lh` } : null;
   return (
     <Tag
       className={className}

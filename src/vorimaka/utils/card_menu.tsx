@@ -147,7 +147,7 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
   const choose = async (value: string) => {
     const userId = await AppPreferences.getUserID();
     if (!userId) {
-      showToast(NOT_LOGGED_IN_TOAST, { gravity: 'bottom' });
+      showToast(NOT_LOGGED_IN_TOAST, { gravity: 'bottom', look: 'inverse' });
       void navigator.push(<LoginView canGoBack />);
       return;
     }
@@ -173,7 +173,7 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
           await downloads.saveDetailData(record);
         } catch (e) {
           print('Error saving the download: ', errorText(e));
-          showToast(DOWNLOAD_FAILED_TOAST, { gravity: 'bottom' });
+          showToast(DOWNLOAD_FAILED_TOAST, { gravity: 'bottom', look: 'inverse' });
           return;
         }
         sendClickEvent(category, id, headline, dateText, 'download_add');
@@ -210,7 +210,7 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
   return (
     <button
       type="button"
-      className="card-menu-button"
+      className="card-menu-button tap-area"
       aria-label="और विकल्प"
       aria-haspopup="menu"
       onClick={open}

@@ -45,6 +45,9 @@ export class AppColor {
 }
 
 /** Shades of the standard grey palette that the views use. */
+/** The standard red (the theme's primary): the list cards' category and the pulsing dot. */
+export const RED = '#f44336';
+
 export const Grey = {
   g100: '#f5f5f5',
   g200: '#eeeeee',

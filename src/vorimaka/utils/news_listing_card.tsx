@@ -7,7 +7,7 @@ import { AppConfig } from './app_config';
 import { AppHelper } from './app_helper';
 import { AppTextView } from './app_text_view';
 import { CardMenu } from './card_menu';
-import { AppColor, Grey } from './colors';
+import { AppColor, Grey, RED } from './colors';
 import { ImageWidget } from './image_widget';
 import { PulseAnimation } from './pulse_animation';
 
@@ -128,7 +128,7 @@ export function ListingCard({
               text={category.toUpperCase()}
               fontSize={sp(9)}
               fontWeight={500}
-              color="red"
+              color={RED}
               textAlign="center"
               className="card-category one-line"
             />
@@ -186,7 +186,7 @@ export function MainHeadingCard({ headline, dateText, category, imageUrl, type, 
           text={category.toUpperCase()}
           fontSize={sp(9)}
           fontWeight={500}
-          color="red"
+          color={RED}
           maxLines={4}
           className="card-category"
         />

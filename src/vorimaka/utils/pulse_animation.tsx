@@ -1,5 +1,6 @@
 import './views.css';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { RED } from './colors';
 
 export interface PulseAnimationProps {
   /** One way of the pulse, in milliseconds; it then runs back. */
@@ -96,7 +97,7 @@ export function PulseAnimation({
   maxOpacity = 1,
   minOpacity = 0,
   size,
-  color = 'red',
+  color = RED,
   shape = 'circle',
 }: PulseAnimationProps) {
   const ref = useRef<HTMLSpanElement>(null);

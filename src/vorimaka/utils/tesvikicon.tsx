@@ -29,7 +29,7 @@ export function TesvikIconButton({
   return (
     <button
       type="button"
-      className="tesvik-icon-button"
+      className="tesvik-icon-button tap-area"
       aria-label={label}
       onClick={onPressed}
       style={{ width, height, fontSize: iconSize, color: isDarkMode ? '#ffffff' : color }}

@@ -151,9 +151,10 @@ export function WebViewPage({ title, url, htmlContent }: WebViewPageProps) {
 
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
   const foreground = isDarkMode ? '#ffffff' : '#000000';
+  const rule = isDarkMode ? AppColor.darkModeLineDivider : Grey.g100;
 
   return (
-    <div className="web-view-page" style={{ background }} data-testid="web-view-page">
+    <div className="web-view-page" style={{ background: rule }} data-testid="web-view-page">
       <header className="web-view-bar" style={{ background }}>
         <button type="button" className="web-view-back" aria-label="Back" onClick={() => navigator.pop()}>
           <BackArrow color={foreground} />
@@ -169,9 +170,7 @@ export function WebViewPage({ title, url, htmlContent }: WebViewPageProps) {
           color={foreground}
         />
       </header>
-      <div
-        style={{ height: 1, flex: 'none', background: isDarkMode ? AppColor.darkModeLineDivider : Grey.g100 }}
-      />
+      <div style={{ height: 1, flex: 'none', background: rule }} />
       <div className="web-view-body">
         {srcDoc !== null ? (
           <iframe

@@ -93,7 +93,7 @@ export function TabHeading() {
     const typed = query;
     closeSearch();
     if (typed.length === 0) {
-      showToast(EMPTY_SEARCH_TOAST, { gravity: 'bottom' });
+      showToast(EMPTY_SEARCH_TOAST, { gravity: 'bottom', look: 'surface' });
       return;
     }
     const section = searchSubCategory(typed);

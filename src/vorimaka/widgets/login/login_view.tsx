@@ -227,7 +227,7 @@ export function LoginView({ canGoBack }: LoginViewProps) {
     setMobileNumber(text);
     const trimmed = text.trim();
     if (trimmed.length === MOBILE_NUMBER_LENGTH && text.startsWith('0')) {
-      showToast('Please enter a valid mobile number !', { gravity: 'center' });
+      showToast('Please enter a valid mobile number !', { gravity: 'center', look: 'inverse' });
       return;
     }
     setButtonEnabled(trimmed.length === MOBILE_NUMBER_LENGTH);
@@ -239,11 +239,11 @@ export function LoginView({ canGoBack }: LoginViewProps) {
     fieldRef.current?.blur();
     const number = mobileNumber.trim();
     if (number.length !== MOBILE_NUMBER_LENGTH) {
-      showToast('कृपया मान्य 10 अंकों का मोबाइल नंबर दर्ज करें');
+      showToast('कृपया मान्य 10 अंकों का मोबाइल नंबर दर्ज करें', { look: 'inverse' });
       return;
     }
     if (number.startsWith('0')) {
-      showToast('मोबाइल नंबर 0 से शुरू नहीं हो सकता');
+      showToast('मोबाइल नंबर 0 से शुरू नहीं हो सकता', { look: 'inverse' });
       return;
     }
     if (isDemoNumber(number)) {

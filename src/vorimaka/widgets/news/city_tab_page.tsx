@@ -131,7 +131,7 @@ export function CityTabPage({
       </div>
       <button
         type="button"
-        className="city-read-more"
+        className="city-read-more tap-area"
         onClick={readMore}
         style={{
           margin: `${h(10)} ${w(20)}`,

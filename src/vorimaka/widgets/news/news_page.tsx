@@ -190,7 +190,7 @@ function SectionHeader({
       {readMore && (
         <button
           type="button"
-          className="read-more"
+          className="read-more tap-area"
           aria-label={`Read more: ${section.sub_label ?? ''}`}
           onClick={onReadMore}
           style={{ color: text }}

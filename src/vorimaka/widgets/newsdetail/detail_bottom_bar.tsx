@@ -49,7 +49,7 @@ function BarButton({
   return (
     <button
       type="button"
-      className="detail-bar-button"
+      className="detail-bar-button tap-area"
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}
@@ -121,7 +121,7 @@ export function DetailBottomBar({
     >
       <button
         type="button"
-        className="detail-bar-back"
+        className="detail-bar-back tap-area"
         aria-label="Back"
         onClick={onBack}
         style={{ fontSize: w(backIconSize), color, padding: `0 ${w(12)}`, height: '100%' }}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { webUrl } from '@/platform/html/sanitize';
 import { settings } from '@/settings';
+import { embedFontFaces } from './embed_fonts';
 
 export type SocialNetwork = keyof typeof settings.socialEmbedScripts;
 
@@ -18,6 +19,8 @@ export function embedScriptFor(network: SocialNetwork): string | null {
 }
 
 const MESSAGE_TYPE = 'vorimaka-embed-height';
+/** The frame asks for the app's typeface, and gets its faces back under the same type. */
+const FONTS_TYPE = 'vorimaka-embed-fonts';
 /** Before the post reports its height. */
 const INITIAL_HEIGHT = 160;
 /** A frame may not grow past this, whatever its scripts report. */
@@ -59,6 +62,25 @@ export function embedDocument(
   if (window.ResizeObserver) new ResizeObserver(report).observe(document.body);
   window.addEventListener('load', report);
   report();
+  var fontsAdded = false;
+  function askForFonts() {
+    if (!fontsAdded) parent.postMessage({ type: ${JSON.stringify(FONTS_TYPE)}, token: token }, '*');
+  }
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parent || fontsAdded || !data || data.type !== ${JSON.stringify(FONTS_TYPE)}) return;
+    if (data.token !== token || !Array.isArray(data.faces) || !window.FontFace) return;
+    fontsAdded = true;
+    data.faces.forEach(function (f) {
+      try {
+        var face = new FontFace(f.family, f.data, { weight: f.weight, unicodeRange: f.unicodeRange });
+        document.fonts.add(face);
+        face.load().catch(function () {});
+      } catch (e) {}
+    });
+  });
+  askForFonts();
+  window.addEventListener('load', askForFonts);
 })();`;
   return [
     '<!DOCTYPE html>',
@@ -87,6 +109,13 @@ export function reportedHeight(data: unknown, token: string): number | null {
   return Math.min(Math.ceil(height), MAX_HEIGHT);
 }
 
+/** Whether a message is this frame's request for the app's typeface. */
+export function isFontsRequest(data: unknown, token: string): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const message = data as Record<string, unknown>;
+  return message.type === FONTS_TYPE && message.token === token;
+}
+
 interface SocialEmbedFrameProps {
   postHtml: string;
   network: SocialNetwork;
@@ -112,6 +141,14 @@ export function SocialEmbedFrame({ postHtml, network, script, isDarkMode, width 
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+      if (isFontsRequest(event.data, token)) {
+        const target = frame.contentWindow;
+        void embedFontFaces().then((faces) => {
+          // The frame's origin is opaque: it can only be addressed as "*".
+          if (faces.length > 0) target?.postMessage({ type: FONTS_TYPE, token, faces }, '*');
+        });
+        return;
+      }
       const reported = reportedHeight(event.data, token);
       if (reported !== null) setHeight(reported);
     };

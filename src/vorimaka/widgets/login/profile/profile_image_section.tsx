@@ -1,5 +1,5 @@
 import './profile.css';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { ImagePicker, ImageSource } from '@/platform/image_picker';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
@@ -282,6 +282,11 @@ export interface ProfileImageSectionProps {
   imagePicker: ImagePicker;
 }
 
+/** An address that wraps after its "@" and its dots, never inside a word. */
+export function breakableAddress(address: string): ReactNode[] {
+  return address.split(/(?<=[@.])/).flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
+}
+
 /** The top of the profile: the picture, the e-mail address and, in India, the mobile number. */
 export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSectionProps) {
   const { isDarkMode } = useViewModel(ThemeProvider);
@@ -323,7 +328,7 @@ export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSect
           <p className="profile-line" style={ProfileTextStyles.customTitleStyle(color, sp(12))}>
             <span>{'Email :\u00a0'}</span>
             <span className="profile-line-value profile-line-clamped" style={{ maxWidth: w(150) }}>
-              {email}
+              {breakableAddress(email)}
             </span>
           </p>
         ) : (

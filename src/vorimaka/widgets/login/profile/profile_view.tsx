@@ -297,14 +297,7 @@ export function ProfileView() {
     if (saving) return;
     const error = profileFormError(firstName, lastName, birthday);
     if (error) {
-      showToast(error, {
-        durationMs: 2000,
-        style: {
-          background: isDarkMode ? '#000000' : '#ffffff',
-          color: isDarkMode ? '#ffffff' : '#000000',
-          fontSize: sp(12),
-        },
-      });
+      showToast(error, { durationMs: 2000, look: 'surface' });
       return;
     }
     if (!network.isConnected) {

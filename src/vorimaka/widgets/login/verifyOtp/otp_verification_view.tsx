@@ -161,7 +161,7 @@ export function OtpVerificationView({ mobileNumber, loginToken = null }: OtpVeri
 
   const submitOtp = (text: string) => {
     if (text.length !== OTP_LENGTH) {
-      showToast('Please enter a 6-digit OTP');
+      showToast('Please enter a 6-digit OTP', { look: 'inverse' });
       return;
     }
     otpFieldRef.current?.blur();

@@ -7,7 +7,6 @@ import { decodeIfText, optString, readObject, readString, type JsonObject } from
 import { errorText, print, printReply, registerSecret } from '@/platform/logger';
 import { pushService } from '@/platform/push';
 import { showToast } from '@/platform/ui/toast';
-import { sp } from '@/platform/ui/scaling';
 import { settings } from '@/settings';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { jsonObjectReply } from '@/vorimaka/network/json_reply';
@@ -15,7 +14,6 @@ import { AppConfig } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
-import { AppColor } from '@/vorimaka/utils/colors';
 import { Authentication } from '../authantication';
 import { setCountryCode } from '../country_code';
 import { homeShellRoute } from '../login_view';
@@ -103,13 +101,15 @@ function printRawReply(raw: unknown): void {
   printReply('Raw API Response: ', shown);
 }
 
+/** The sign-in toasts: white on black at 12, at the bottom. */
+function signInToast(text: string): void {
+  showToast(text, { look: 'inverse' });
+}
+
 /** The profile operations' toasts: white on black at 12, shown for the time each one asks. */
 export function accountToast(text: string, seconds: number): void {
   if (text === '') return;
-  showToast(text, {
-    durationMs: seconds * 1000,
-    style: { background: AppColor.cricketBlackColor, color: '#ffffff', fontSize: sp(12) },
-  });
+  showToast(text, { durationMs: seconds * 1000, look: 'inverse' });
 }
 
 /** The headers of a call made for the signed-in reader. */
@@ -297,14 +297,14 @@ export class LoginViewModel extends ChangeNotifier {
       if (reply.success === true) {
         const loginToken = readString(readObject(readObject(reply, 'data'), 'loginData'), 'login_token');
         registerSecret(loginToken);
-        showToast(readString(reply, 'message'));
+        signInToast(readString(reply, 'message'));
         this.later(OTP_SCREEN_DELAY_MS, context, () => {
           this.recordLoginInitiate('manual');
           void context.navigator.push(createElement(OtpVerificationView, { mobileNumber, loginToken }));
         });
       } else {
         this.message = readString(reply, 'message');
-        showToast(this.message);
+        signInToast(this.message);
       }
     } catch (e) {
       this.message = `An error occurred while sending OTP: ${errorText(e)}`;
@@ -336,7 +336,7 @@ export class LoginViewModel extends ChangeNotifier {
       if (isDemoNumber(mobileNumber)) {
         // Nothing signs a reader in on the device: the demo number gets a message, not a session.
         this.message = DEMO_NUMBER_MESSAGE;
-        showToast(DEMO_NUMBER_MESSAGE);
+        signInToast(DEMO_NUMBER_MESSAGE);
         return;
       }
       const body = { login_token: loginToken, otp };
@@ -347,17 +347,17 @@ export class LoginViewModel extends ChangeNotifier {
         const user = readSignedInUser(reply, { phone: mobileNumber, email: '' });
         const message = readString(reply, 'message');
         await this.signedIn(user, 'mobile', 'manual');
-        showToast(message);
+        signInToast(message);
         this.later(HOME_AFTER_OTP_DELAY_MS, context, () => openHomeShell(context));
       } else {
         this.message = optString(reply, 'message') ?? 'Failed to verify OTP.';
         this.recordLoginStatusEvent('manual', 'fail');
-        showToast(this.message);
+        signInToast(this.message);
       }
     } catch (e) {
       this.message = `An error occurred while verifying OTP: ${errorText(e)}`;
       print('Error verifying OTP: ', e);
-      showToast(errorText(e));
+      signInToast(errorText(e));
     } finally {
       this.callRunning = false;
       this.isLoading = false;
@@ -376,14 +376,14 @@ export class LoginViewModel extends ChangeNotifier {
       const reply = await this.postAccount(RESEND_PATH, { login_token: loginToken });
       if (reply.success === true) {
         this.recordOtpVerifyInteraction('resend_otp');
-        showToast(readString(reply, 'message'));
+        signInToast(readString(reply, 'message'));
       } else {
         this.message = optString(reply, 'message') ?? '';
-        if (this.message !== '') showToast(this.message);
+        if (this.message !== '') signInToast(this.message);
       }
     } catch (e) {
       print('Error resending OTP: ', e);
-      showToast(errorText(e));
+      signInToast(errorText(e));
     } finally {
       this.callRunning = false;
       this.isLoading = false;
@@ -433,12 +433,12 @@ export class LoginViewModel extends ChangeNotifier {
         const signedIn = readSignedInUser(reply, { email, phone: '' });
         const message = readString(reply, 'message');
         await this.signedIn(signedIn, 'google', 'google');
-        showToast(message);
+        signInToast(message);
         this.later(HOME_AFTER_GOOGLE_DELAY_MS, context, () => openHomeShell(context));
       } else {
         this.message = readString(reply, 'message');
         this.recordLoginStatusEvent('google', 'fail');
-        showToast(this.message);
+        signInToast(this.message);
       }
     } catch (e) {
       this.message = errorText(e);
