@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readText } from '@/platform/files';
+import { toastHistory } from '@/platform/ui/toast';
 import { articleFilePath } from '../downloads/article_store';
 import type { Docs } from '../news/model/news_response';
 import { DetailWorld, doc, pullDown, settle } from './detail_test_world';
@@ -175,6 +176,31 @@ describe('bookmark, download and share', () => {
       1,
     );
     pageLoad.resolve({ json: {} });
+  });
+
+  it.each([
+    {
+      fault: 'the file cannot be written',
+      arrange: () => world.disk.failNext('writeFile'),
+    },
+    {
+      // The page's own request still waits, so the download fetches the article and fails.
+      fault: 'the article cannot be fetched',
+      arrange: () => {
+        world.hold((u) => u.endsWith('id=100001'));
+        world.hold((u) => u.endsWith('id=100001')).resolve({ status: 500, json: {} });
+      },
+    },
+  ])('a download that fails because $fault logs no "download_add" and tells the reader', async ({ arrange }) => {
+    await world.signIn();
+    arrange();
+    await openPager(ids(1));
+    await settle();
+    await tap('Download');
+    await settle();
+    expect(toastHistory().map((t) => t.text)).toEqual(['डाउनलोड नहीं हो सका।']);
+    expect(events('detail_icons_interactions')).toEqual([]);
+    expect(bar().getByRole('button', { name: 'Download' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('share builds the link from the shown page’s record, and shares nothing before it has loaded', async () => {

@@ -9,6 +9,7 @@ import { useNavigator, type NavigatorController } from '@/platform/ui/navigator'
 import { PageRoute } from '@/platform/ui/route';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { showDownloadFailed } from '@/vorimaka/utils/card_menu';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
@@ -158,11 +159,16 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
     try {
       // The page's own record; before it has loaded, the article is fetched for the download.
       const record = articleAt(page) ?? (await downloads.getDetailData(id));
-      if (!record) return;
+      if (!record) {
+        showDownloadFailed();
+        return;
+      }
       try {
         await downloads.saveDetailData(record);
       } catch (e) {
         print('Error saving the download: ', errorText(e));
+        showDownloadFailed();
+        return;
       }
       logDetailIcon(record, id, 'download_add');
     } finally {
