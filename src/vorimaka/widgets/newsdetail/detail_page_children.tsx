@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { sanitizeFragments } from '@/platform/html/sanitize';
+import { AdSizes } from '@/platform/ads';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import {
@@ -43,6 +44,9 @@ const px = (n: number) => `${n}px`;
 
 export const ARTICLE_FEED_PLACEMENT = 'Below Article Thumbnails';
 
+/** Room at the list's end for the screen's bar and the sticky banner over it. */
+const LIST_END_CLEARANCE = `calc(var(--detail-bar-extent, 50px) + ${AdSizes.banner.height}px)`;
+
 /**
  * One article as a scrolling page: headline, summary, picture, category, author and date,
  * highlights, the body in parts around its related-article paragraphs with banners between them,
@@ -80,7 +84,7 @@ export function DetailPageChildren({
 
   return (
     <div className="detail-page" style={{ background }} data-testid="article-page">
-      <div ref={listRef} className="detail-list" style={{ paddingBottom: px(100) }}>
+      <div ref={listRef} className="detail-list" style={{ paddingBottom: LIST_END_CLEARANCE }}>
         <div style={{ height: px(10) }} />
         <AppTextView
           as="h1"
