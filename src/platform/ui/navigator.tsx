@@ -487,6 +487,16 @@ export function Navigator({ initial, name, onController }: NavigatorProps) {
     if (e.route.opaque && e.status === 'completed' && !e.leaving) coveredAbove = true;
   }
   const liveTop = [...entries].reverse().find((e) => !e.leaving);
+  // Pages an opaque page is still entering over are left as they are, the input blocker keeping
+  // taps off them, and become inert when they are hidden: making a long page inert restyles every
+  // element in it, which would hold back the entering page's first frames.
+  const beingCovered: boolean[] = [];
+  let enteringAbove = false;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    beingCovered[i] = enteringAbove;
+    const e = entries[i]!;
+    if (e.route.opaque && e.status === 'forward' && !e.leaving) enteringAbove = true;
+  }
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -499,6 +509,7 @@ export function Navigator({ initial, name, onController }: NavigatorProps) {
             status={e.status}
             hidden={hidden[i]!}
             isCurrent={e === liveTop}
+            beingCovered={beingCovered[i]!}
             zIndex={i + 1}
           />
         ))}
@@ -514,6 +525,7 @@ function EntryView({
   status,
   hidden,
   isCurrent,
+  beingCovered,
   zIndex,
 }: {
   controller: NavigatorController;
@@ -521,6 +533,7 @@ function EntryView({
   status: AnimationStatus;
   hidden: boolean;
   isCurrent: boolean;
+  beingCovered: boolean;
   zIndex: number;
 }) {
   const durationMs =
@@ -544,7 +557,7 @@ function EntryView({
         className={`nav-page${hidden ? ' nav-page-covered' : ''}`}
         style={{ zIndex }}
         aria-hidden={hidden || undefined}
-        inert={hidden || !isCurrent ? true : undefined}
+        inert={hidden || (!isCurrent && !beingCovered) ? true : undefined}
         data-route={entry.route.name}
       >
         {entry.route.buildTransitions(animation, entry.page)}
