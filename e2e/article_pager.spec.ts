@@ -167,6 +167,7 @@ test.describe('the sticky banner over the bar', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const last = shown.getByTestId('sponsored-unit');
       await expect.poll(async () => (await bottom(last)) <= (await top(banner)) + 0.5).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`sticky-banner-${height}.png`) });
     });
   }
 });

@@ -478,25 +478,24 @@ export function Navigator({ initial, name, onController }: NavigatorProps) {
   }, [controller]);
 
   const entries = controller.entries;
-  // An entry is hidden when an opaque entry above it has fully entered.
+  // An entry is hidden when an opaque entry above it has fully entered. Pages an opaque page is
+  // still entering over are left as they are, the input blocker keeping taps off them, and become
+  // inert when they are hidden: making a long page inert restyles every element in it, which
+  // would hold back the entering page's first frames.
   const hidden: boolean[] = [];
-  let coveredAbove = false;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    hidden[i] = coveredAbove;
-    const e = entries[i]!;
-    if (e.route.opaque && e.status === 'completed' && !e.leaving) coveredAbove = true;
-  }
-  const liveTop = [...entries].reverse().find((e) => !e.leaving);
-  // Pages an opaque page is still entering over are left as they are, the input blocker keeping
-  // taps off them, and become inert when they are hidden: making a long page inert restyles every
-  // element in it, which would hold back the entering page's first frames.
   const beingCovered: boolean[] = [];
+  let coveredAbove = false;
   let enteringAbove = false;
   for (let i = entries.length - 1; i >= 0; i--) {
+    hidden[i] = coveredAbove;
     beingCovered[i] = enteringAbove;
     const e = entries[i]!;
-    if (e.route.opaque && e.status === 'forward' && !e.leaving) enteringAbove = true;
+    if (e.route.opaque && !e.leaving) {
+      if (e.status === 'completed') coveredAbove = true;
+      if (e.status === 'forward') enteringAbove = true;
+    }
   }
+  const liveTop = [...entries].reverse().find((e) => !e.leaving);
 
   return (
     <NavigatorContext.Provider value={controller}>
