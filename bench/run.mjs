@@ -55,7 +55,7 @@ console.log(`  All JavaScript: ${kb(total)} gzip in ${assets.length} files`);
 if (entryTotal > BUDGET_KB * 1024) console.log(`  ! the entry is over the ${BUDGET_KB} kB budget`);
 
 // Every other figure is a script of bench/ (the start path's JavaScript, cold start, scrolling
-// frame times and the pager's heap in Chromium; the picture cache's look-up time, the e-paper's
+// frame times, opening an article and the pager's heap in Chromium; the picture cache's look-up time, the e-paper's
 // page images and issue listing, the live-blog picture repair, …), run in name order. The browser
 // scripts start the sample services and `vite preview` on this checkout's ports themselves.
 for (const script of readdirSync(join(root, 'bench'))

@@ -138,3 +138,36 @@ test.describe('reading from a list', () => {
     await page.context().setOffline(false);
   });
 });
+
+test.describe('the sticky banner over the bar', () => {
+  for (const height of [690, 800]) {
+    test(`at 360×${height} the bar covers neither the sticky banner's foot nor the end of the article`, async ({
+      page,
+      services: _services,
+      consoleLog: _log,
+    }) => {
+      await page.setViewportSize({ width: 360, height });
+      await open(page);
+      await page.getByTestId('row-0').click();
+      await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+      const shown = page.locator('.news-detail-page:not([inert])');
+      const banner = shown.getByTestId('sticky-banner').locator(':scope > div');
+      await expect.poll(() => banner.evaluate((el) => el.getBoundingClientRect().height)).toBe(50);
+      const bar = page.getByTestId('detail-bottom-bar');
+      const top = async (locator: typeof bar) => (await locator.boundingBox())!.y;
+      const bottom = async (locator: typeof bar) => {
+        const box = (await locator.boundingBox())!;
+        return box.y + box.height;
+      };
+      expect(await bottom(banner)).toBeLessThanOrEqual((await top(bar)) + 0.5);
+
+      // At the end of the list its last row stands clear of the banner.
+      const list = shown.locator('.detail-list');
+      await expect(shown.getByTestId('sponsored-unit')).toBeAttached();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = shown.getByTestId('sponsored-unit');
+      await expect.poll(async () => (await bottom(last)) <= (await top(banner)) + 0.5).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`sticky-banner-${height}.png`) });
+    });
+  }
+});

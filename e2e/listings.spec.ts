@@ -81,10 +81,11 @@ test.describe('endless listings', () => {
     const headline = (await row.getByRole('heading').textContent())!;
     await row.scrollIntoViewIfNeeded();
     await row.getByRole('heading').click();
-    // The pager starts on the tapped article, the 48th of the 60 the listing holds.
+    // The pager starts on the tapped article, the 48th of the 60 the listing holds; only it and
+    // its neighbours are in the document.
     const pager = page.getByTestId('news-detail-viewpager');
-    await expect(pager.locator('.swiper-slide')).toHaveCount(60);
-    await expect(pager.locator('.swiper-slide').nth(47)).toHaveClass(/swiper-slide-active/);
+    await expect(pager.locator('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '47');
+    await expect(pager.locator('.swiper-slide')).toHaveCount(3);
     await expect(
       pager.locator('.swiper-slide-active').getByRole('heading', { name: headline }),
     ).toBeVisible();

@@ -60,3 +60,13 @@ export function setBox(el: Element, box: { width?: number; height?: number }): v
   Object.assign(rect, { right: rect.width, bottom: rect.height });
   (el as HTMLElement).getBoundingClientRect = () => ({ ...rect, toJSON: () => rect }) as DOMRect;
 }
+
+/**
+ * Gives every element a phone screen's width until the returned function is called. jsdom lays
+ * nothing out, and a pager that keeps only the slides near its page in the document needs a width
+ * to know which page it is on.
+ */
+export function phoneWideElements(): () => void {
+  const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  return () => spy.mockRestore();
+}

@@ -159,3 +159,29 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, CONFIG);
 }
+
+/** HTML as the sanitiser left it, so a renderer given it need not clean it again. */
+export type SanitizedHtml = string & { readonly __sanitized: true };
+
+/**
+ * Several fragments of one text (an article's summary and body parts) sanitised in one pass.
+ * Each is parsed on its own, in an inert document, so a tag left open in one never reaches into
+ * the next; the result for each is what `sanitizeHtml` gives for it.
+ */
+export function sanitizeFragments(fragments: readonly string[]): SanitizedHtml[] {
+  const parser = new DOMParser();
+  const doc = document.implementation.createHTMLDocument('');
+  const root = doc.createElement('div');
+  const holders = fragments.map((fragment) => {
+    // Parsed as the sanitiser parses a text of its own, leading blanks included.
+    const body = parser.parseFromString(fragment, 'text/html').body;
+    const holder = doc.createElement('div');
+    const blanks = /^[\r\n\t ]+/.exec(fragment);
+    if (blanks) holder.append(blanks[0]);
+    holder.append(...body.childNodes);
+    root.appendChild(holder);
+    return holder;
+  });
+  instance().sanitize(root, { ...CONFIG, IN_PLACE: true });
+  return holders.map((holder) => holder.innerHTML as SanitizedHtml);
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListenable } from '../provider';
 import type { LocalClassicUnit } from './local_sponsored';
 
@@ -7,8 +7,22 @@ export function SponsoredUnitView({ unit }: { unit: LocalClassicUnit }) {
   useListenable(unit);
   const ref = useRef<HTMLDivElement>(null);
   const { items, status, dark } = unit;
-  useLayoutEffect(() => {
-    if (status === 'loaded' && ref.current) unit.reportDrawn(ref.current.offsetHeight);
+  // Measured by the browser's own layout pass: reading the height right after the render would
+  // force a layout of the whole page in the middle of the article's first frame.
+  useEffect(() => {
+    const el = ref.current;
+    if (status !== 'loaded' || !el) return;
+    if (typeof ResizeObserver !== 'function') {
+      unit.reportDrawn(el.offsetHeight);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      unit.reportDrawn(box ? Math.round(box.blockSize) : el.offsetHeight);
+      observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [status, unit]);
   if (status !== 'loaded' || items.length === 0) return null;
   return (

@@ -99,10 +99,14 @@ describe('Navigator', () => {
     expect(screen.queryByText('home:0')).toBeNull();
   });
 
-  it('an animated push blocks input until its transition ends', () => {
+  it('an animated push blocks input until its transition ends, and restyles the page beneath only then', () => {
     const { nav, container } = mount();
     act(() => void nav().push(new PageRoute(() => <Counter label="slow" />, { durationMs: 300 })));
     expect(container.querySelector('.nav-input-blocker')).not.toBeNull();
+    // Making a long page inert restyles all of it: not while the new page's first frames are due.
+    const beneath = screen.getByText('home:0').closest('section')!;
+    expect(beneath).not.toHaveAttribute('inert');
+    expect(beneath).not.toHaveClass('nav-page-covered');
     act(() => {
       vi.advanceTimersByTime(299);
     });
@@ -111,7 +115,8 @@ describe('Navigator', () => {
       vi.advanceTimersByTime(1);
     });
     expect(container.querySelector('.nav-input-blocker')).toBeNull();
-    expect(screen.getByText('home:0').closest('section')).toHaveClass('nav-page-covered');
+    expect(beneath).toHaveClass('nav-page-covered');
+    expect(beneath).toHaveAttribute('inert');
   });
 
   it('a popup keeps the page beneath visible; its barrier dismisses it only when allowed', () => {
@@ -121,6 +126,7 @@ describe('Navigator', () => {
         void nav().push(new PopupRoute(() => <p>dialog</p>, { barrierDismissible: false, durationMs: 0 })),
     );
     expect(screen.getByText('home:0').closest('section')).not.toHaveClass('nav-page-covered');
+    expect(screen.getByText('home:0').closest('section')).toHaveAttribute('inert');
     fireEvent.click(screen.getByTestId('popup-barrier'));
     expect(screen.getByText('dialog')).toBeInTheDocument();
     act(() => void nav().push(new PopupRoute(() => <p>menu</p>, { durationMs: 0 })));

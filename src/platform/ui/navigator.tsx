@@ -478,13 +478,22 @@ export function Navigator({ initial, name, onController }: NavigatorProps) {
   }, [controller]);
 
   const entries = controller.entries;
-  // An entry is hidden when an opaque entry above it has fully entered.
+  // An entry is hidden when an opaque entry above it has fully entered. Pages an opaque page is
+  // still entering over are left as they are, the input blocker keeping taps off them, and become
+  // inert when they are hidden: making a long page inert restyles every element in it, which
+  // would hold back the entering page's first frames.
   const hidden: boolean[] = [];
+  const beingCovered: boolean[] = [];
   let coveredAbove = false;
+  let enteringAbove = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     hidden[i] = coveredAbove;
+    beingCovered[i] = enteringAbove;
     const e = entries[i]!;
-    if (e.route.opaque && e.status === 'completed' && !e.leaving) coveredAbove = true;
+    if (e.route.opaque && !e.leaving) {
+      if (e.status === 'completed') coveredAbove = true;
+      if (e.status === 'forward') enteringAbove = true;
+    }
   }
   const liveTop = [...entries].reverse().find((e) => !e.leaving);
 
@@ -499,6 +508,7 @@ export function Navigator({ initial, name, onController }: NavigatorProps) {
             status={e.status}
             hidden={hidden[i]!}
             isCurrent={e === liveTop}
+            beingCovered={beingCovered[i]!}
             zIndex={i + 1}
           />
         ))}
@@ -514,6 +524,7 @@ function EntryView({
   status,
   hidden,
   isCurrent,
+  beingCovered,
   zIndex,
 }: {
   controller: NavigatorController;
@@ -521,6 +532,7 @@ function EntryView({
   status: AnimationStatus;
   hidden: boolean;
   isCurrent: boolean;
+  beingCovered: boolean;
   zIndex: number;
 }) {
   const durationMs =
@@ -544,7 +556,7 @@ function EntryView({
         className={`nav-page${hidden ? ' nav-page-covered' : ''}`}
         style={{ zIndex }}
         aria-hidden={hidden || undefined}
-        inert={hidden || !isCurrent ? true : undefined}
+        inert={hidden || (!isCurrent && !beingCovered) ? true : undefined}
         data-route={entry.route.name}
       >
         {entry.route.buildTransitions(animation, entry.page)}

@@ -19,6 +19,11 @@ import { AppColor } from './colors';
 export const NOT_LOGGED_IN_TOAST = 'आप लॉग इन नहीं हैं। कृपया बुकमार्क/डाउनलोड करने के लिए लॉग इन करें।';
 const DOWNLOAD_FAILED_TOAST = 'डाउनलोड नहीं हो सका।';
 
+/** Tells the reader that an article could not be stored. */
+export function showDownloadFailed(): void {
+  showToast(DOWNLOAD_FAILED_TOAST, { gravity: 'bottom', look: 'inverse' });
+}
+
 export type CardAction = 'bookmark_add' | 'bookmark_delete' | 'download_add' | 'download_delete';
 
 export interface CardMenuProps {
@@ -173,7 +178,7 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
           await downloads.saveDetailData(record);
         } catch (e) {
           print('Error saving the download: ', errorText(e));
-          showToast(DOWNLOAD_FAILED_TOAST, { gravity: 'bottom', look: 'inverse' });
+          showDownloadFailed();
           return;
         }
         sendClickEvent(category, id, headline, dateText, 'download_add');

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { FakeReply } from '@/test/fake_fetch';
-import { touchDrag } from '@/test/gestures';
+import { phoneWideElements, touchDrag } from '@/test/gestures';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import {
   BOOKMARKS_BASE,
@@ -165,6 +165,8 @@ describe('BookmarkListWidget', () => {
   });
 
   it('opens the pager on the tapped row, with the section "bookmark"', async () => {
+    const narrowAgain = phoneWideElements();
+    onTestFinished(narrowAgain);
     await openWith(listReply([item(0), item(1), item(2, { imgurl: null })]));
     fireEvent.click(within(rows()[2]!).getByText('बुकमार्क खबर 2'));
     expect(await screen.findByTestId('news-detail-viewpager')).toBeInTheDocument();

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { sanitizeFragments } from '@/platform/html/sanitize';
+import { AdSizes } from '@/platform/ads';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import {
@@ -42,6 +44,9 @@ const px = (n: number) => `${n}px`;
 
 export const ARTICLE_FEED_PLACEMENT = 'Below Article Thumbnails';
 
+/** Room at the list's end for the screen's bar and the sticky banner over it. */
+const LIST_END_CLEARANCE = `calc(var(--detail-bar-extent, 50px) + ${AdSizes.banner.height}px)`;
+
 /**
  * One article as a scrolling page: headline, summary, picture, category, author and date,
  * highlights, the body in parts around its related-article paragraphs with banners between them,
@@ -65,16 +70,21 @@ export function DetailPageChildren({
   const listRef = useRef<HTMLDivElement>(null);
   const feed = useArticleSponsoredFeed(listRef, isDarkMode);
 
-  const parts = new AppHelper().splitByRelTags(body);
-  const firstPart = parts[0] ?? '';
-  const remainingParts = parts.slice(1);
+  // The body in its parts, and the summary and every part cleaned together, once per article.
+  const { firstPart, remainingParts, clean } = useMemo(() => {
+    const parts = new AppHelper().splitByRelTags(body);
+    const first = parts[0] ?? '';
+    const remaining = parts.slice(1);
+    const [summaryHtml, firstHtml, ...remainingHtml] = sanitizeFragments([summary, first, ...remaining]);
+    return { firstPart: first, remainingParts: remaining, clean: { summaryHtml, firstHtml, remainingHtml } };
+  }, [summary, body]);
   const background = isDarkMode ? AppColor.darkModeBackground : '#ffffff';
   const onText = isDarkMode ? '#ffffff' : AppColor.deatilHeading;
   const highlightTexts = shownHighlights(highlights);
 
   return (
     <div className="detail-page" style={{ background }} data-testid="article-page">
-      <div ref={listRef} className="detail-list" style={{ paddingBottom: px(100) }}>
+      <div ref={listRef} className="detail-list" style={{ paddingBottom: LIST_END_CLEARANCE }}>
         <div style={{ height: px(10) }} />
         <AppTextView
           as="h1"
@@ -84,7 +94,7 @@ export function DetailPageChildren({
           lineHeight={1.6}
           color={onText}
         />
-        <HtmlDataWidget html={wrapInTemplate(summary)} isSummary />
+        <HtmlDataWidget html={wrapInTemplate(summary)} sanitized={clean.summaryHtml} isSummary />
         <div data-testid="banner-top">
           <PersistentBannerAdWidget adUnitId={AdUnitIds.articleDetailAdUnitTop} show={isConnected} />
         </div>
@@ -124,7 +134,7 @@ export function DetailPageChildren({
           }}
         />
         <div data-testid="body-part">
-          <HtmlDataWidget html={wrapInTemplate(firstPart)} isSummary={false} />
+          <HtmlDataWidget html={wrapInTemplate(firstPart)} sanitized={clean.firstHtml} isSummary={false} />
         </div>
         {remainingParts.length > 0 && (
           <div data-testid="banner-bottom">
@@ -133,7 +143,11 @@ export function DetailPageChildren({
         )}
         {remainingParts.map((part, i) => (
           <div key={i} data-testid="body-part">
-            <HtmlDataWidget html={wrapInTemplate(part)} isSummary={false} />
+            <HtmlDataWidget
+              html={wrapInTemplate(part)}
+              sanitized={clean.remainingHtml[i]}
+              isSummary={false}
+            />
           </div>
         ))}
         {feed?.view}

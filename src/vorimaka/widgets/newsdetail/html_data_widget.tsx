@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Exception } from '@/platform/exception';
 import { descendants, outerHtml, textContent } from '@/platform/html/dom_text';
-import { sanitizeHtml, webUrl } from '@/platform/html/sanitize';
+import { sanitizeHtml, webUrl, type SanitizedHtml } from '@/platform/html/sanitize';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import { DESIGN_WIDTH, wPx } from '@/platform/ui/scaling';
@@ -26,6 +26,8 @@ interface HtmlDataWidgetProps {
   html: string;
   /** True for an article summary, false for body parts. */
   isSummary: boolean;
+  /** The fragment already sanitised (with the rest of its article); `html` is then not cleaned again. */
+  sanitized?: SanitizedHtml;
 }
 
 /** The base text style; every element that sets no style of its own takes it. */
@@ -48,10 +50,13 @@ function baseTextStyle(isSummary: boolean): CSSProperties {
  * 16:9 box, social posts run in sandboxed frames and other quotations and frames become shaded
  * text.
  */
-export function HtmlDataWidget({ html, isSummary }: HtmlDataWidgetProps) {
+export function HtmlDataWidget({ html, isSummary, sanitized }: HtmlDataWidgetProps) {
   const { isDarkMode } = useViewModel(ThemeProvider);
   const width = wPx(DESIGN_WIDTH);
-  const content = useMemo(() => renderHtml(html, isDarkMode, width), [html, isDarkMode, width]);
+  const content = useMemo(
+    () => renderHtml(sanitized ?? sanitizeHtml(html), isDarkMode, width),
+    [html, sanitized, isDarkMode, width],
+  );
   return (
     <div className="html-data-widget" data-summary={isSummary} style={baseTextStyle(isSummary)}>
       {content}
@@ -88,8 +93,8 @@ HtmlDataWidget.buildForSocialMediaEmbeded = async (
   );
 };
 
-function renderHtml(html: string, isDarkMode: boolean, width: number): ReturnType<typeof parse> {
-  return parse(sanitizeHtml(html), {
+function renderHtml(clean: string, isDarkMode: boolean, width: number): ReturnType<typeof parse> {
+  return parse(clean, {
     replace: (node) => customView(node as DOMNode, isDarkMode, width),
   });
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readText } from '@/platform/files';
+import { toastHistory } from '@/platform/ui/toast';
+import { phoneWideElements } from '@/test/gestures';
 import { articleFilePath } from '../downloads/article_store';
 import type { Docs } from '../news/model/news_response';
 import { DetailWorld, doc, pullDown, settle } from './detail_test_world';
@@ -9,12 +11,15 @@ import { openNewsDetailViewpager } from './news_detail_viewpager';
 import { REWARDED_AD_DELAY_MS } from './rewarded_ad_controller';
 
 let world: DetailWorld;
+let narrowAgain: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   world = new DetailWorld();
+  narrowAgain = phoneWideElements();
 });
 afterEach(() => {
+  narrowAgain();
   world.restore();
   vi.useRealTimers();
 });
@@ -91,6 +96,19 @@ describe('pages and the bar', () => {
     expect(world.requested('databyid.jsp')[1]).toContain('id=100003');
     expect(screen.getByText('लेख 100003 की सुर्खी')).toBeInTheDocument();
     expect(screen.queryByText('लेख 100002 की सुर्खी')).toBeNull();
+  });
+
+  it('a long listing puts only the page shown and its neighbours in the document, wherever it is', async () => {
+    await openPager(ids(500), 250);
+    const slides = () =>
+      [...document.querySelectorAll('.news-detail-pages .swiper-slide')].map((el) =>
+        Number(el.getAttribute('data-swiper-slide-index')),
+      );
+    expect(slides()).toEqual([249, 250, 251]);
+    await swipeTo(251);
+    expect(slides()).toEqual([250, 251, 252]);
+    expect(screen.getByText('लेख 100252 की सुर्खी')).toBeInTheDocument();
+    expect(dots()).toHaveAccessibleName('5 / 5');
   });
 
   it('an item without an id requests nothing and says so', async () => {
@@ -176,6 +194,34 @@ describe('bookmark, download and share', () => {
     );
     pageLoad.resolve({ json: {} });
   });
+
+  it.each([
+    {
+      fault: 'the file cannot be written',
+      arrange: () => world.disk.failNext('writeFile'),
+    },
+    {
+      // The page's own request still waits, so the download fetches the article and fails.
+      fault: 'the article cannot be fetched',
+      arrange: () => {
+        world.hold((u) => u.endsWith('id=100001'));
+        world.hold((u) => u.endsWith('id=100001')).resolve({ status: 500, json: {} });
+      },
+    },
+  ])(
+    'a download that fails because $fault logs no "download_add" and tells the reader',
+    async ({ arrange }) => {
+      await world.signIn();
+      arrange();
+      await openPager(ids(1));
+      await settle();
+      await tap('Download');
+      await settle();
+      expect(toastHistory().map((t) => t.text)).toEqual(['डाउनलोड नहीं हो सका।']);
+      expect(events('detail_icons_interactions')).toEqual([]);
+      expect(bar().getByRole('button', { name: 'Download' })).toHaveAttribute('aria-pressed', 'false');
+    },
+  );
 
   it('share builds the link from the shown page’s record, and shares nothing before it has loaded', async () => {
     await openPager(ids(2));

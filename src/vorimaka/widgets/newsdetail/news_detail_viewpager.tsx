@@ -2,6 +2,7 @@ import 'swiper/css';
 import './news_detail.css';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { errorText, print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
@@ -9,6 +10,7 @@ import { useNavigator, type NavigatorController } from '@/platform/ui/navigator'
 import { PageRoute } from '@/platform/ui/route';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
+import { showDownloadFailed } from '@/vorimaka/utils/card_menu';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
@@ -26,7 +28,7 @@ import { ArticleStoryView, isLiveBlogType, LiveBlogStoryView } from './story_vie
 
 export { isLiveBlogType };
 import { DetailLiveBlogViewModel } from './viewmodel/detail_live_blog_view_model';
-import type { DetailViewModel } from './viewmodel/detail_view_model';
+import { DetailViewModel } from './viewmodel/detail_view_model';
 
 export interface NewsDetailViewpagerProps {
   /** The listing's items; the pager keeps its own copy, so a list refilled underneath never shifts it. */
@@ -57,6 +59,41 @@ export function openLoginView(navigator: NavigatorController): void {
 type PageModel = DetailViewModel | DetailLiveBlogViewModel;
 
 /**
+ * The view model of the tapped story with its load already running, for its page to take when it
+ * is first built; taken once.
+ */
+class StoryHead {
+  private model: PageModel | null;
+
+  constructor(doc: Docs | undefined) {
+    this.model = null;
+    const id = doc?.ID;
+    if (!id) return;
+    if (isLiveBlogType(doc.Type)) {
+      const vm = new DetailLiveBlogViewModel();
+      void vm.getLiveBlog(id);
+      this.model = vm;
+    } else {
+      const vm = new DetailViewModel();
+      vm.getDetailData(id).catch((e: unknown) => print('Error fetching data: ', e));
+      this.model = vm;
+    }
+  }
+
+  take<M extends PageModel>(type: abstract new () => M): M | null {
+    const model = this.model;
+    this.model = null;
+    return model instanceof type ? model : null;
+  }
+
+  /** Releases a model that no page took. */
+  dispose(): void {
+    this.model?.dispose();
+    this.model = null;
+  }
+}
+
+/**
  * The swipeable pages of a listing's articles and live blogs, starting at the tapped one. Only
  * the pages in view are built, each with a view model of its own; the bar at the bottom offers
  * back, the page dots, bookmark, download and share for the page shown.
@@ -76,6 +113,9 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
   const pages = useRef(new Map<number, PageModel>()).current;
   const [rewarded] = useState(() => new ArticleRewardedAd());
   const downloading = useRef(new Set<string>());
+  // The tapped story is requested while the pager is first built, before any of its pages.
+  const [head] = useState(() => new StoryHead(network.isConnected ? items[start] : undefined));
+  useEffect(() => () => head.dispose(), [head]);
 
   useEffect(() => {
     rewarded.load();
@@ -158,11 +198,16 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
     try {
       // The page's own record; before it has loaded, the article is fetched for the download.
       const record = articleAt(page) ?? (await downloads.getDetailData(id));
-      if (!record) return;
+      if (!record) {
+        showDownloadFailed();
+        return;
+      }
       try {
         await downloads.saveDetailData(record);
       } catch (e) {
         print('Error saving the download: ', errorText(e));
+        showDownloadFailed();
+        return;
       }
       logDetailIcon(record, id, 'download_add');
     } finally {
@@ -216,6 +261,10 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
           <StoryMessage text={NO_DATA_TEXT} />
         ) : (
           <Swiper
+            // Only the page shown and its neighbours are in the document: a slide per item of a
+            // long listing would cost seconds of style and layout before the first page shows.
+            modules={[Virtual]}
+            virtual
             initialSlide={start}
             onSlideChange={(s) => setCurrent(s.activeIndex)}
             onSliderMove={(s) => {
@@ -230,7 +279,7 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
             }}
           >
             {items.map((doc, i) => (
-              <SwiperSlide key={i}>
+              <SwiperSlide key={i} virtualIndex={i}>
                 <div className="news-detail-page" inert={i !== current ? true : undefined}>
                   {built(i) ? (
                     <PagerPage
@@ -239,6 +288,7 @@ export function NewsDetailViewpager({ docs, index, sectionName }: NewsDetailView
                       generation={generation}
                       sectionName={sectionName ?? null}
                       onModel={register(i)}
+                      head={i === start ? head : null}
                     />
                   ) : null}
                 </div>
@@ -265,12 +315,14 @@ function PagerPage({
   generation,
   sectionName,
   onModel,
+  head,
 }: {
   doc: Docs;
   active: boolean;
   generation: string;
   sectionName: string | null;
   onModel: (model: PageModel | null) => void;
+  head: StoryHead | null;
 }) {
   const storyId = doc.ID || null;
   if (isLiveBlogType(doc.Type)) {
@@ -282,6 +334,7 @@ function PagerPage({
         report="per-visit"
         onShown={(record) => logContentClick(liveBlogStory(record), doc.ID, 'live_blog', sectionName)}
         onModel={onModel}
+        loading={() => head?.take(DetailLiveBlogViewModel) ?? null}
       />
     );
   }
@@ -294,6 +347,7 @@ function PagerPage({
       fallbackHeadline={doc.Headline}
       onShown={(record) => logContentClick(articleStory(record), doc.ID, 'article', sectionName)}
       onModel={onModel}
+      loading={() => head?.take(DetailViewModel) ?? null}
     />
   );
 }

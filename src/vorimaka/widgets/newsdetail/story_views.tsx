@@ -40,6 +40,8 @@ interface StoryViewProps<M, R> {
   onShown: (record: R) => void;
   /** Hands the screen the story's own view model while the story exists. */
   onModel?: (model: M | null) => void;
+  /** A view model whose load the screen already started, to use instead of a new one. */
+  loading?: () => M | null;
 }
 
 function useLatest<T>(value: T) {
@@ -71,9 +73,10 @@ function useFirstLoad<M>(
   storyId: string | null,
   generation: string,
   load: (model: M, id: string) => void,
+  alreadyStarted: M | null,
 ) {
   const online = useReadViewModel(NetworkManager).isConnected;
-  const started = useRef<M | null>(null);
+  const started = useRef<M | null>(alreadyStarted);
   const latestLoad = useLatest(load);
   useEffect(() => {
     if (!online) {
@@ -122,13 +125,21 @@ export function ArticleStoryView({
   report,
   onShown,
   onModel,
+  loading,
   fallbackHeadline,
 }: StoryViewProps<DetailViewModel, DetailData> & { fallbackHeadline: string | null }) {
-  const vm = useOwnViewModel(() => new DetailViewModel());
+  const [head] = useState(() => loading?.() ?? null);
+  const vm = useOwnViewModel(() => (head && !head.disposed ? head : new DetailViewModel()));
   useRegistration(vm, onModel);
   const load = (model: DetailViewModel, id: string) =>
     model.getDetailData(id).catch((e: unknown) => print('Error fetching data: ', e));
-  const { online, started } = useFirstLoad(vm, storyId, generation, (model, id) => void load(model, id));
+  const { online, started } = useFirstLoad(
+    vm,
+    storyId,
+    generation,
+    (model, id) => void load(model, id),
+    head,
+  );
   const record = vm.detailDataList[0] ?? null;
   useReport(active, record, report, onShown);
   const refresh = useRefresh(storyId, (id) => load(vm, id));
@@ -149,14 +160,17 @@ export function LiveBlogStoryView({
   report,
   onShown,
   onModel,
+  loading,
 }: StoryViewProps<DetailLiveBlogViewModel, LiveBlog>) {
-  const vm = useOwnViewModel(() => new DetailLiveBlogViewModel());
+  const [head] = useState(() => loading?.() ?? null);
+  const vm = useOwnViewModel(() => (head && !head.disposed ? head : new DetailLiveBlogViewModel()));
   useRegistration(vm, onModel);
   const { online, started } = useFirstLoad(
     vm,
     storyId,
     generation,
     (model, id) => void model.getLiveBlog(id),
+    head,
   );
   const record = vm.liveBlogList[0] ?? null;
   // A record is shown only while no failure is: a failed reload shows its error.
