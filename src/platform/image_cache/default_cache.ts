@@ -1,5 +1,5 @@
 import { print, errorText } from '../logger';
-import { afterStartupMark, STARTUP_MARKS } from '../startup_marks';
+import { afterStartupMark, hasStartupMark, STARTUP_MARKS } from '../startup_marks';
 import { settings } from '@/settings';
 import { CacheManager, DAY_MS, type CacheStores } from './cache_manager';
 import { httpDownloader } from './download';
@@ -36,7 +36,10 @@ export function createDefaultCacheManager(): CacheManager {
     stalePeriodMs: settings.imageCacheStalePeriodDays * DAY_MS,
     maxNrOfCacheObjects: settings.imageCacheMaxObjects,
     onError: (what, e) => print('Image cache ', what, ' failed: ', errorText(e)),
-    opensAfter: afterStartupMark(STARTUP_MARKS.firstHeadline, OPEN_AT_LATEST_MS),
+    // Made after the headline is up (a screen opened later), it may open with its first picture.
+    opensAfter: hasStartupMark(STARTUP_MARKS.firstHeadline)
+      ? undefined
+      : afterStartupMark(STARTUP_MARKS.firstHeadline, OPEN_AT_LATEST_MS),
   });
 }
 

@@ -6,6 +6,7 @@ import { ProviderScope } from '@/platform/provider';
 import { sponsoredFeed, initSponsoredFeed, type ClassicUnit } from '@/platform/sponsored';
 import { Navigator, useNavigator } from '@/platform/ui/navigator';
 import { ScalingRoot, h, sp, w } from '@/platform/ui/scaling';
+import { markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
@@ -24,6 +25,10 @@ import { PersistentBannerAdWidget } from '@/vorimaka/widgets/banner_ads/persiste
 import { StickyBannerAdWidget } from '@/vorimaka/widgets/banner_ads/sticky_banner_ad_widget';
 
 /** A page of the shared views for the browser tests; bundled by the tests only, never part of the app. */
+
+// The page stands for an app past its start: the picture index may open at once.
+markStartup(STARTUP_MARKS.firstHeadline);
+
 const HARNESS_PICTURES = Array.from({ length: 8 }, (_, i) => `harness/2026/12/picture-${i + 1}.jpg`);
 
 const SAMPLE_HTML = `<h2>हमारे बारे में</h2>
