@@ -16,6 +16,11 @@ import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_
 import { StateViewModel } from '@/vorimaka/widgets/state/viewmodel/state_view_model';
 import { NewsViewModel } from '@/vorimaka/widgets/news/viewmodel/news_view_model';
 
+function tell(o: { cb: IntersectionObserverCallback; el: Element | null }, isIntersecting: boolean): void {
+  const entry = { isIntersecting, target: o.el } as IntersectionObserverEntry;
+  act(() => o.cb([entry], {} as IntersectionObserver));
+}
+
 /**
  * The end of a list as the browser's IntersectionObserver reports it. jsdom lays nothing out,
  * so a test says when the reader reached the end.
@@ -64,31 +69,14 @@ export class FakeIntersections {
   /** The reader scrolled to the end of every list on screen, then a little back. */
   reachEnd(): void {
     for (const o of [...this.observers]) {
-      act(() =>
-        o.cb(
-          [{ isIntersecting: true, target: o.el } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        ),
-      );
-      act(() =>
-        o.cb(
-          [{ isIntersecting: false, target: o.el } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        ),
-      );
+      tell(o, true);
+      tell(o, false);
     }
   }
 
   /** Everything observed now comes into view (and stays there). */
   showAll(): void {
-    for (const o of [...this.observers]) {
-      act(() =>
-        o.cb(
-          [{ isIntersecting: true, target: o.el } as IntersectionObserverEntry],
-          {} as IntersectionObserver,
-        ),
-      );
-    }
+    for (const o of [...this.observers]) tell(o, true);
   }
 
   get count(): number {
