@@ -154,13 +154,14 @@ async function marksRun(): Promise<Record<string, number>> {
     const page = await context.newPage();
     await throttle(page, { cpu: 4, network: 'slow-4g' });
     await page.goto('/');
-    await page.locator(FIRST_HEADLINE).waitFor({ state: 'visible', timeout: 60_000 });
+    // Polled by a cheap predicate only: a locator's visibility check lays the page out, and at
+    // each frame it would add that work to the very start being measured.
     await page.waitForFunction(
       () =>
         performance.getEntriesByName('vorimaka:first-headline').length > 0 &&
         (window as unknown as { __seen: Record<string, number> }).__seen.headlinePainted !== undefined,
       undefined,
-      { timeout: 60_000 },
+      { timeout: 60_000, polling: 250 },
     );
     const marks = await page.evaluate(() => {
       const out: Record<string, number> = {

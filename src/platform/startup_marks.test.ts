@@ -57,8 +57,7 @@ describe('the first-headline mark', () => {
     frames[0]!(0);
     // Set in the task after the frame, once it has been painted.
     expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true);
+    await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
     headline.remove();
     Reflect.deleteProperty(document, 'fonts');
   });

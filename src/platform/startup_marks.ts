@@ -29,6 +29,23 @@ export function markStartup(name: StartupMark): void {
   }
 }
 
+/**
+ * Runs `run` in a task of its own as soon as one can run: a posted message, which the browser
+ * delivers right away, where a zero timer can wait behind network and loading tasks.
+ */
+function nextTask(run: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Runs `callback` in the task after the next frame, that is once that frame has been painted. */
 function afterPaint(callback: () => void): () => void {
   let cancelled = false;
@@ -36,7 +53,7 @@ function afterPaint(callback: () => void): () => void {
     if (!cancelled) callback();
   };
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => setTimeout(run, 0));
+    const id = requestAnimationFrame(() => nextTask(run));
     return () => {
       cancelled = true;
       cancelAnimationFrame(id);

@@ -16,6 +16,11 @@ import { DownloadsViewModel } from '@/vorimaka/widgets/downloads/downloads_view_
 import { StateViewModel } from '@/vorimaka/widgets/state/viewmodel/state_view_model';
 import { NewsViewModel } from '@/vorimaka/widgets/news/viewmodel/news_view_model';
 
+function tell(o: { cb: IntersectionObserverCallback; el: Element | null }, isIntersecting: boolean): void {
+  const entry = { isIntersecting, target: o.el } as IntersectionObserverEntry;
+  act(() => o.cb([entry], {} as IntersectionObserver));
+}
+
 /**
  * The end of a list as the browser's IntersectionObserver reports it. jsdom lays nothing out,
  * so a test says when the reader reached the end.
@@ -26,19 +31,26 @@ export class FakeIntersections {
   install(): this {
     const observers = this.observers;
     class Observer {
-      private readonly entry: { cb: IntersectionObserverCallback; el: Element | null };
+      private readonly cb: IntersectionObserverCallback;
+      private readonly mine = new Set<{ cb: IntersectionObserverCallback; el: Element | null }>();
       constructor(cb: IntersectionObserverCallback) {
-        this.entry = { cb, el: null };
+        this.cb = cb;
       }
       observe(el: Element) {
-        this.entry.el = el;
-        observers.add(this.entry);
+        const entry = { cb: this.cb, el };
+        this.mine.add(entry);
+        observers.add(entry);
       }
-      unobserve() {
-        observers.delete(this.entry);
+      unobserve(el: Element) {
+        for (const entry of this.mine) {
+          if (entry.el !== el) continue;
+          this.mine.delete(entry);
+          observers.delete(entry);
+        }
       }
       disconnect() {
-        observers.delete(this.entry);
+        for (const entry of this.mine) observers.delete(entry);
+        this.mine.clear();
       }
       takeRecords() {
         return [];
@@ -57,9 +69,14 @@ export class FakeIntersections {
   /** The reader scrolled to the end of every list on screen, then a little back. */
   reachEnd(): void {
     for (const o of [...this.observers]) {
-      act(() => o.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
-      act(() => o.cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver));
+      tell(o, true);
+      tell(o, false);
     }
+  }
+
+  /** Everything observed now comes into view (and stays there). */
+  showAll(): void {
+    for (const o of [...this.observers]) tell(o, true);
   }
 
   get count(): number {

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { useListenable } from '../provider';
 import './tabs.css';
@@ -155,7 +148,10 @@ export function TabBar({
   const bar = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
-  // The indicator follows the selected tab's box, which changes with labels and fonts.
+  // The indicator follows the selected tab's box, which changes with labels and fonts; the
+  // selected tab is kept in view, centred where the row allows it. Both are measured where the
+  // frame's own layout has run (an observer reports first right after it), never by forcing a
+  // layout of the whole page from here, which at start-up is the whole home page.
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
@@ -166,22 +162,28 @@ export function TabBar({
         line.current.style.width = `${tab.offsetWidth}px`;
       }
     };
-    place();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(place);
+    const reveal = () => {
+      const scroller = bar.current;
+      const tab = el.children[index] as HTMLElement | undefined;
+      if (!scrollable || !scroller || !tab) return;
+      const left = tab.offsetLeft - (scroller.clientWidth - tab.offsetWidth) / 2;
+      if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left, behavior: 'smooth' });
+      else scroller.scrollLeft = left;
+    };
+    if (typeof ResizeObserver !== 'function') {
+      place();
+      reveal();
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      place();
+      if (first) reveal();
+      first = false;
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [index, tabs.length]);
-
-  // Keep the selected tab in view, centred where the row allows it.
-  useEffect(() => {
-    const scroller = bar.current;
-    const tab = list.current?.children[index] as HTMLElement | undefined;
-    if (!scrollable || !scroller || !tab) return;
-    const left = tab.offsetLeft - (scroller.clientWidth - tab.offsetWidth) / 2;
-    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left, behavior: 'smooth' });
-    else scroller.scrollLeft = left;
-  }, [index, scrollable]);
+  }, [index, tabs.length, scrollable]);
 
   const select = (i: number) => {
     controller.animateTo(i);

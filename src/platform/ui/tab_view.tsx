@@ -71,9 +71,16 @@ export function TabView({
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
-    const width = el.clientWidth;
     const first = !mounted.current;
     mounted.current = true;
+    // A new track rests on its first page: measuring it here would lay out the whole screen
+    // before its first frame (at start-up, the whole home page).
+    if (first && index === 0) {
+      heading.current = null;
+      setResting(index);
+      return;
+    }
+    const width = el.clientWidth;
     // Without a layout (a hidden page, a test document) there is nothing to slide.
     if (width === 0) {
       heading.current = null;

@@ -68,6 +68,24 @@ function sendGA4NavigationEvent(ctaText: string, screenType: string): void {
   }).catch(() => undefined);
 }
 
+/** Held for the run so the browser keeps the icons' parsed documents for the bar's masks. */
+const preloadedIcons: HTMLImageElement[] = [];
+
+/**
+ * Fetches the bar's icons while the splash is up: each is an SVG document that the browser
+ * parses when it arrives, which would otherwise fall between the shell's render and its first
+ * frame. Fetched the way a mask fetches them (CORS), so the masks find them in the cache.
+ */
+export function preloadBarIcons(): void {
+  if (preloadedIcons.length > 0 || typeof Image !== 'function') return;
+  for (const { icon } of BAR_ENTRIES) {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = icon;
+    preloadedIcons.push(img);
+  }
+}
+
 function BarIcon({ src, color }: { src: string; color: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
   const style: CSSProperties = {

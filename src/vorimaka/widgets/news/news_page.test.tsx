@@ -159,8 +159,7 @@ describe('NewsPage', () => {
       expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
       face.resolve([]);
       await settle();
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-      expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true);
+      await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
     } finally {
       Reflect.deleteProperty(document, 'fonts');
       resetStartupMarks();

@@ -13,6 +13,7 @@ import { AppColor } from '@/vorimaka/utils/colors';
 import { preloadHomeFaces } from '@/vorimaka/utils/home_faces';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
+import { preloadBarIcons } from '@/vorimaka/navigation/bottom_navigationBar';
 import { loadHomeAhead } from '../home/home_ahead';
 import { HomeViewModel } from '../home/viewmodel/home_view_model';
 import { homeShellRoute, LoginView } from '../login/login_view';
@@ -45,6 +46,7 @@ export function Splash() {
         // The home page's first requests go out during the hold; it takes them over.
         if (isUserIdStored(id) && providers.read(NetworkManager).isConnected) {
           void preloadHomeFaces();
+          preloadBarIcons();
           void loadHomeAhead(providers.read(HomeViewModel), providers.read(NewsViewModel));
         }
       },
