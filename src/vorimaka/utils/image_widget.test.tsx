@@ -8,6 +8,7 @@ import {
   restoreServices,
   type ListingWorld,
 } from '@/test/listing_world';
+import { markStartup, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { ImageWidget } from './image_widget';
 
 let world: ListingWorld;
@@ -61,5 +62,24 @@ describe('ImageWidget', () => {
     intersections.showAll();
     act(() => show('second'));
     expect(world.pictures).toEqual([picture('first'), picture('second')]);
+  });
+
+  // Kept last: once the start is over, the module no longer watches (as in the app's run).
+  it('once the first headline is up, a waiting picture starts and a new one loads without being watched', async () => {
+    resetStartupMarks();
+    try {
+      renderInApp(world, <ImageWidget url={picture('waiting')} width={100} height={60} />);
+      expect(world.pictures).toEqual([]);
+      await act(async () => {
+        markStartup(STARTUP_MARKS.firstHeadline);
+        await Promise.resolve();
+      });
+      expect(world.pictures).toEqual([picture('waiting')]);
+      renderInApp(world, <ImageWidget url={picture('later')} width={100} height={60} />);
+      expect(world.pictures).toEqual([picture('waiting'), picture('later')]);
+      expect(intersections.count).toBe(0);
+    } finally {
+      resetStartupMarks();
+    }
   });
 });

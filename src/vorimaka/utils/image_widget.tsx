@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { HttpClientError } from '@/platform/exception';
 import { imageLoader } from '@/platform/image_cache';
 import { boxFitStyle, type BoxFit } from '@/platform/ui/box_fit';
+import { afterStartupMark, hasStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
 import { ShimmerProgressBar } from './shimmer_progress_bar';
 
 /** The built-in picture shown where a picture cannot be loaded. */
@@ -40,18 +41,37 @@ function kindOf(url: string): 'http' | 'inline' | 'invalid' {
 /** How far outside the screen (and outside a scrolling list's view) a picture starts loading. */
 const NEAR_MARGIN = '100% 100%';
 
+/** Pictures wait to come near only until the first headline is up, or this long at the latest. */
+const NEAR_ONLY_UNTIL_MS = 15_000;
+
 const nearWaiting = new Map<Element, () => void>();
 let nearObserver: IntersectionObserver | null = null;
+let startOver = false;
 
 /**
- * Calls `onNear` once `el` comes within a screen of the view, so pictures far down a page or
- * in a strip's later cards are not fetched and decoded while the first screen is being drawn.
- * Without an intersection observer it calls at once. Returns a cancel.
+ * Calls `onNear` once `el` comes within a screen of the view, while the app is drawing its first
+ * screen, so pictures far down the home page or in a strip's later cards are not fetched and
+ * decoded before the first headline. After that a picture loads at once: watching every row of a
+ * long listing costs each frame more than the pictures save. Without an intersection observer it
+ * calls at once. Returns a cancel.
  */
 function whenNear(el: Element, onNear: () => void): () => void {
-  if (typeof IntersectionObserver !== 'function') {
+  if (
+    typeof IntersectionObserver !== 'function' ||
+    startOver ||
+    hasStartupMark(STARTUP_MARKS.firstHeadline)
+  ) {
     onNear();
     return () => {};
+  }
+  if (!nearObserver) {
+    void afterStartupMark(STARTUP_MARKS.firstHeadline, NEAR_ONLY_UNTIL_MS).then(() => {
+      startOver = true;
+      for (const [waiting, fn] of [...nearWaiting]) {
+        forget(waiting);
+        fn();
+      }
+    });
   }
   nearObserver ??= new IntersectionObserver(
     (entries) => {
