@@ -1,9 +1,8 @@
 import './views.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HttpClientError } from '@/platform/exception';
 import { imageLoader } from '@/platform/image_cache';
 import { boxFitStyle, type BoxFit } from '@/platform/ui/box_fit';
-import { afterStartupMark, hasStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
 import { ShimmerProgressBar } from './shimmer_progress_bar';
 
 /** The built-in picture shown where a picture cannot be loaded. */
@@ -38,66 +37,6 @@ function kindOf(url: string): 'http' | 'inline' | 'invalid' {
   return 'invalid';
 }
 
-/** How far outside the screen (and outside a scrolling list's view) a picture starts loading. */
-const NEAR_MARGIN = '100% 100%';
-
-/** Pictures wait to come near only until the first headline is up, or this long at the latest. */
-const NEAR_ONLY_UNTIL_MS = 15_000;
-
-const nearWaiting = new Map<Element, () => void>();
-let nearObserver: IntersectionObserver | null = null;
-let startOver = false;
-
-/**
- * Calls `onNear` once `el` comes within a screen of the view, while the app is drawing its first
- * screen, so pictures far down the home page or in a strip's later cards are not fetched and
- * decoded before the first headline. After that a picture loads at once: watching every row of a
- * long listing costs each frame more than the pictures save. Without an intersection observer it
- * calls at once. Returns a cancel.
- */
-function whenNear(el: Element, onNear: () => void): () => void {
-  if (
-    typeof IntersectionObserver !== 'function' ||
-    startOver ||
-    hasStartupMark(STARTUP_MARKS.firstHeadline)
-  ) {
-    onNear();
-    return () => {};
-  }
-  if (!nearObserver) {
-    void afterStartupMark(STARTUP_MARKS.firstHeadline, NEAR_ONLY_UNTIL_MS).then(() => {
-      startOver = true;
-      for (const [waiting, fn] of [...nearWaiting]) {
-        forget(waiting);
-        fn();
-      }
-    });
-  }
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const fn = nearWaiting.get(entry.target);
-        forget(entry.target);
-        fn?.();
-      }
-    },
-    // The scroll margin widens the view of the scrolling lists too, not only of the screen.
-    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit,
-  );
-  nearWaiting.set(el, onNear);
-  nearObserver.observe(el);
-  return () => forget(el);
-}
-
-function forget(el: Element): void {
-  if (!nearWaiting.delete(el)) return;
-  nearObserver?.unobserve(el);
-  if (nearWaiting.size > 0) return;
-  nearObserver?.disconnect();
-  nearObserver = null;
-}
-
 /**
  * A network picture with rounded corners, drawn through the picture cache: a shimmer of the same
  * size while it loads, a fade-in once it is there, and the built-in placeholder when it fails.
@@ -105,14 +44,6 @@ function forget(el: Element): void {
 export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: ImageWidgetProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-
-  useEffect(() => {
-    const el = box.current;
-    if (near || !el) return;
-    return whenNear(el, () => setNear(true));
-  }, [near]);
 
   useEffect(() => {
     const kind = kindOf(url);
@@ -120,7 +51,6 @@ export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: Ima
       setLoaded({ url, src: kind === 'inline' ? url : null, source: 'direct', failed: kind === 'invalid' });
       return;
     }
-    if (!near) return;
     let cancelled = false;
     let objectUrl: string | null = null;
     imageLoader()
@@ -147,14 +77,14 @@ export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: Ima
       cancelled = true;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, near]);
+  }, [url]);
 
   const current = loaded?.url === url ? loaded : null;
   const failed = current?.failed === true;
   const shown = current?.src !== null && current?.src !== undefined && shownSrc === current.src;
 
   return (
-    <div ref={box} className="image-widget" style={{ width, height }} data-testid="image-widget">
+    <div className="image-widget" style={{ width, height }} data-testid="image-widget">
       {failed ? (
         <img
           src={PLACEHOLDER_IMAGE}

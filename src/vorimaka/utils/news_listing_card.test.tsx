@@ -43,7 +43,6 @@ function card(fields: Partial<NewsListingCardProps> = {}): NewsListingCardProps 
   };
 }
 
-let intersections: FakeIntersections;
 let world: ListingWorld;
 let net: FakeFetch;
 
@@ -56,7 +55,7 @@ beforeEach(async () => {
   setFilesBackend(new MemoryFilesBackend());
   clearToastHistory();
   Object.assign(AppConfig, { imageBaseUrl: IMAGES, bookmarksBaseUrl: BOOKMARKS, detailUrl: DETAIL });
-  intersections = new FakeIntersections().install();
+  new FakeIntersections().install();
   world = await listingWorld();
   net = new FakeFetch().install();
 });
@@ -142,7 +141,6 @@ describe('NewsListingCard', () => {
 
   it('asks the picture cache for the full-size picture', () => {
     renderInApp(world, <NewsListingCard {...card({ imageUrl: `${IMAGES}pics/metro_s.jpg` })} />);
-    intersections.showAll();
     expect(world.pictures).toEqual([`${IMAGES}pics/metro.jpg`]);
   });
 });
