@@ -74,11 +74,6 @@ export class FakeIntersections {
     }
   }
 
-  /** Everything observed now comes into view (and stays there). */
-  showAll(): void {
-    for (const o of [...this.observers]) tell(o, true);
-  }
-
   get count(): number {
     return this.observers.size;
   }
