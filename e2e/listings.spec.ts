@@ -100,6 +100,29 @@ test.describe('endless listings', () => {
     await expect(rows).toHaveCount(20);
   });
 
+  test('a tap that opens a row leaves no caret in the listing', async ({ page, consoleLog: _log }) => {
+    // Placing the caret would cost the tap a selection update that grows with the listing.
+    await open(page, 'listing');
+    const list = page.locator('.endless-news-list');
+    await expect(list.getByTestId('news-row')).toHaveCount(20);
+    await list.evaluate((el) => {
+      addEventListener(
+        'click',
+        () => {
+          const s = getSelection();
+          el.dataset.caretAtTap = String(!!s?.anchorNode && el.contains(s.anchorNode));
+        },
+        { capture: true, once: true },
+      );
+    });
+    await list.locator('[data-testid="news-row"][data-index="2"]').getByRole('heading').click();
+    await expect(list).toHaveAttribute('data-caret-at-tap', 'false');
+    const pager = page.getByTestId('news-detail-viewpager');
+    await expect(pager).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(pager).toHaveCount(0);
+  });
+
   test("the list ends after the feed's last page; pulling down then loads it again", async ({
     page,
     consoleLog: _log,

@@ -34,9 +34,10 @@ export function AppTextView({
   style,
 }: AppTextViewProps) {
   // Clipped at whole lines of the line height in use: "normal" is taller than 1.2 in this
-  // typeface, and a clip shorter than the line cuts off the vowel signs below the letters.
+  // typeface, and a clip shorter than the line cuts off the vowel signs below the letters. `clip`,
+  // not `hidden`: a box that is no scroll container costs hit testing less, in every row of a list.
   const limited =
-    maxLines !== undefined && maxLines > 0 ? { overflow: 'hidden', maxHeight: `${maxLines}lh` } : null;
+    maxLines !== undefined && maxLines > 0 ? { overflow: 'clip', maxHeight: `${maxLines}lh` } : null;
   return (
     <Tag
       className={className}

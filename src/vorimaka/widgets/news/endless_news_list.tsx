@@ -1,5 +1,5 @@
 import './endless_news_list.css';
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { EndOfListSentinel } from '@/platform/ui/end_of_list';
 import { useNavigator } from '@/platform/ui/navigator';
@@ -100,6 +100,16 @@ function rowKeys(rows: readonly MergedRow[]): string[] {
   });
 }
 
+/**
+ * A tap on a row would leave a caret in it, and the browser's update of the selection grows with
+ * the listing (about 100 ms of the tap at 4× CPU with 500 rows, before the article can start).
+ * The row's own buttons still take focus.
+ */
+function keepCaretOut(e: MouseEvent<HTMLDivElement>): void {
+  if (e.button === 0 && !(e.target as Element).closest('button, a, input, select, textarea'))
+    e.preventDefault();
+}
+
 function MergedRowView({
   row,
   at,
@@ -128,6 +138,7 @@ function MergedRowView({
       className="endless-news-row"
       data-testid="news-row"
       data-index={index}
+      onMouseDown={keepCaretOut}
       onClick={() => onOpen(index)}
       onKeyDown={onKeyDown}
     >
