@@ -123,6 +123,35 @@ test.describe('endless listings', () => {
     await expect(pager).toHaveCount(0);
   });
 
+  test('a row adds no positioned box beyond its picture, so a tap on a long listing is not slowed by hit tests', async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    // Every positioned or transformed box of a row is a layer that each hit test of the list
+    // visits: with 500 rows, the card menu's enlarged tap area alone cost about 14 ms per test.
+    await open(page, 'listing');
+    const rows = page.locator('.endless-news-list').getByTestId('news-row');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first().getByRole('button', { name: 'और विकल्प' })).toBeVisible();
+    // A picture's loading shimmer is there only until it arrives.
+    await expect(rows.locator('.shimmer')).toHaveCount(0);
+    const layered = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const boxes: string[] = [];
+        for (const el of [row, ...row.querySelectorAll('*')]) {
+          for (const pseudo of [null, '::before', '::after']) {
+            const style = getComputedStyle(el, pseudo);
+            if (pseudo && style.content === 'none') continue;
+            if (style.position !== 'static' || style.transform !== 'none')
+              boxes.push(`${el.className}${pseudo ?? ''}`);
+          }
+        }
+        return boxes.filter((b) => !b.startsWith('image-widget'));
+      }),
+    );
+    expect(layered.filter((boxes) => boxes.length > 0)).toEqual([]);
+  });
+
   test("the list ends after the feed's last page; pulling down then loads it again", async ({
     page,
     consoleLog: _log,

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { errorText, print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
@@ -215,12 +215,12 @@ export function CardMenu({ id, headline, imageUrl, category, dateText }: CardMen
   return (
     <button
       type="button"
-      className="card-menu-button tap-area"
+      className="card-menu-button tap-pad"
       aria-label="और विकल्प"
       aria-haspopup="menu"
       onClick={open}
       onKeyDown={(e) => e.stopPropagation()}
-      style={{ width: w(20), height: h(20), color: ink }}
+      style={{ '--tap-w': w(20), '--tap-h': h(20), color: ink } as CSSProperties}
     >
       <ThreeDotsIcon size={w(12)} />
     </button>
