@@ -150,7 +150,7 @@ describe('NewsPage', () => {
     resetStartupMarks();
     const face = deferred<FontFace[]>();
     const load = vi.fn(() => face.promise);
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, check: () => false } });
     try {
       mountPage(category([section('s0')]));
       await settle();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
@@ -208,7 +208,8 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   const hasRows = data.length > 0;
   const rowsBox = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the frame that draws it, so that very frame sets the mark.
+  useLayoutEffect(() => {
     const headline = rowsBox.current?.querySelector<HTMLElement>('[data-item="0"] h2, [data-item="0"] h3');
     if (hasRows && headline) return markWhenPainted(STARTUP_MARKS.firstHeadline, headline);
   }, [hasRows]);
