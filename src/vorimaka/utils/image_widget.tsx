@@ -56,8 +56,10 @@ export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: Ima
     return afterStartWait(wait, () => {
       let cancelled = false;
       let objectUrl: string | null = null;
+      // The start page's pictures are the start's: the picture index opens with the first
+      // headline, and waiting for its worker and download would hold the first screen's pictures.
       imageLoader()
-        .load(url)
+        .load(url, { waitForIndex: wait === null })
         .then(
           ({ blob, source }) => {
             if (cancelled) return;
