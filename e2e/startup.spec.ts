@@ -95,6 +95,37 @@ test.describe('start-up', () => {
     expect(new Set(timing.feeds).size).toBe(timing.feeds.length);
   });
 
+  test('the home page comes with its tabs and its first headline, when both came during the hold; the sections below follow', async ({
+    page,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.userID', '"1234"');
+      // The page as any frame could paint it: after each task that changed it, from the first
+      // change that brought the home page in.
+      const seen: Array<{ tabs: boolean; headline: boolean; below: boolean }> = [];
+      (window as unknown as { homeSeen: typeof seen }).homeSeen = seen;
+      new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-page"]')) return;
+        seen.push({
+          tabs: document.querySelector('[data-testid="home-page"] [role="tablist"]') !== null,
+          headline: document.querySelector('[data-testid="section-home_top"] [data-item="0"] h2') !== null,
+          below: document.querySelector('[data-testid="section-editors_pick"]') !== null,
+        });
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="section-home_top"] [data-item="0"]')).toBeVisible();
+    await expect(page.getByTestId('section-editors_pick')).toBeAttached();
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { homeSeen: Array<{ tabs: boolean; headline: boolean; below: boolean }> })
+          .homeSeen,
+    );
+    expect(seen[0]).toEqual({ tabs: true, headline: true, below: false });
+  });
+
   test('a failed country lookup still hands over to the login screen', async ({
     page,
     services,

@@ -36,7 +36,7 @@ describe('the first-headline mark', () => {
   it('waits for the headline’s face to load and for the frame that draws it', async () => {
     const face = deferred<FontFace[]>();
     const load = vi.fn((_font: string, _text?: string) => face.promise);
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, check: () => false } });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const headline = document.createElement('h2');
@@ -57,6 +57,26 @@ describe('the first-headline mark', () => {
     frames[0]!(0);
     // Set in the task after the frame, once it has been painted.
     expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(false);
+    await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
+    headline.remove();
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('a headline whose face is already there is marked after the very next frame, not one later', async () => {
+    // The promise of a face already loaded may settle only after that frame has begun.
+    const load = vi.fn(() => new Promise<FontFace[]>(() => {}));
+    const check = vi.fn(() => true);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, check } });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const headline = document.createElement('h2');
+    headline.textContent = 'पहली खबर';
+    document.body.append(headline);
+
+    markWhenPainted(STARTUP_MARKS.firstHeadline, headline);
+    expect(check).toHaveBeenCalledWith(expect.any(String), 'पहली खबर');
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
     await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
     headline.remove();
     Reflect.deleteProperty(document, 'fonts');

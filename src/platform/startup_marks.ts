@@ -81,8 +81,10 @@ export function markWhenPainted(name: StartupMark, element: HTMLElement): () => 
   if (fonts && text) {
     const style = getComputedStyle(element);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // A face already there draws in the next frame: waiting on a promise could miss that frame.
+    if (fonts.check(font, text)) paint();
     // A face that cannot load still draws (in a fallback): the mark then comes after its failure.
-    fonts.load(font, text).then(paint, paint);
+    else fonts.load(font, text).then(paint, paint);
   } else {
     paint();
   }

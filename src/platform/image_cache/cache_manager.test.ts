@@ -286,6 +286,28 @@ describe('CacheManager', () => {
     expect((await cache.getSingleFile(B)).source).toBe('cache');
   });
 
+  it('a picture that may not wait for the index is downloaded without it while the index opens; once open, it is cached', async () => {
+    server.serve(A, 'a');
+    let open!: () => void;
+    const opening = new Promise<void>((r) => (open = r));
+    const cache = new CacheManager({
+      openStores: async () => {
+        await opening;
+        return { index, files, persistent: false };
+      },
+      download: server.download,
+      stalePeriodMs: DAY_MS,
+      maxNrOfCacheObjects: 10,
+    });
+    const opened = cache.open();
+    expect((await cache.getSingleFile(A, { waitForIndex: false })).source).toBe('network');
+    expect(await index.count()).toBe(0);
+    open();
+    await opened;
+    expect((await cache.getSingleFile(A, { waitForIndex: false })).source).toBe('network');
+    expect((await cache.getSingleFile(A, { waitForIndex: false })).source).toBe('cache');
+  });
+
   it('on a persistent cache, files that no row names are swept away at start', async () => {
     files.files.set('0000-left-over.png', png('x'));
     server.serve(A, 'a');

@@ -82,6 +82,8 @@ export class CacheManager {
   private readonly written = new Set<string>();
 
   private mayOpen: boolean;
+  /** The index has opened (or failed to). */
+  private opened = false;
 
   constructor(options: CacheManagerOptions) {
     this.options = options;
@@ -93,12 +95,15 @@ export class CacheManager {
     options.opensAfter?.then(allow, allow);
   }
 
-  /** The picture at `url`, from the cache when it holds a usable copy. */
-  getSingleFile(url: string, options: { key?: string } = {}): Promise<CachedFile> {
+  /**
+   * The picture at `url`, from the cache when it holds a usable copy. With `waitForIndex` false,
+   * a picture asked for while the index is not open yet is downloaded without it.
+   */
+  getSingleFile(url: string, options: { key?: string; waitForIndex?: boolean } = {}): Promise<CachedFile> {
     const key = options.key ?? url;
     const running = this.inflight.get(key);
     if (running) return running;
-    const task = this.load(url, key).finally(() => this.inflight.delete(key));
+    const task = this.load(url, key, options.waitForIndex ?? true).finally(() => this.inflight.delete(key));
     this.inflight.set(key, task);
     return task;
   }
@@ -195,6 +200,7 @@ export class CacheManager {
         try {
           const stores = await this.options.openStores();
           if (stores?.persistent) this.sweepOrphans(stores);
+          this.opened = true;
           return stores;
         } catch (e) {
           this.report('open', e);
@@ -205,8 +211,9 @@ export class CacheManager {
     return this.stores;
   }
 
-  private async load(url: string, key: string): Promise<CachedFile> {
-    if (!this.stores && !this.mayOpen) return this.downloadOnly(url, key);
+  private async load(url: string, key: string, waitForIndex: boolean): Promise<CachedFile> {
+    if ((!this.stores && !this.mayOpen) || (!waitForIndex && !this.opened))
+      return this.downloadOnly(url, key);
     const stores = await this.ready();
     if (!stores) return this.downloadOnly(url, key);
 

@@ -19,7 +19,8 @@ export class ImageLoader {
     private readonly maxMemoryEntries = 120,
   ) {}
 
-  async load(url: string): Promise<LoadedImage> {
+  /** `waitForIndex` as in `CacheManager.getSingleFile`. */
+  async load(url: string, options: { waitForIndex?: boolean } = {}): Promise<LoadedImage> {
     const hit = this.memory.get(url);
     if (hit) {
       // Map order is the recency order.
@@ -27,7 +28,7 @@ export class ImageLoader {
       this.memory.set(url, hit);
       return { blob: hit, source: 'memory' };
     }
-    const file = await this.cache.getSingleFile(url);
+    const file = await this.cache.getSingleFile(url, options);
     this.remember(url, file.blob);
     return { blob: file.blob, source: file.source };
   }

@@ -51,6 +51,21 @@ describe('BottomNavigationBarNavigation', () => {
     ]);
   });
 
+  it('a shell opened on a loaded configuration sends its landing events before the home category’s', async () => {
+    world = shellWorld({ userId: '4242' });
+    await world.home.fetchHomePageData();
+    renderInApp(world, <BottomNavigationBarNavigation />);
+    await screen.findByTestId('section-top');
+    await settle();
+    const hits = world.hits.hits.filter((c) => c.method === 'logEvent' || c.method === 'logScreenView');
+    expect(hits.map((c) => c.args[0])).toEqual([
+      'navigation_interaction',
+      'top_bottom_navigation',
+      'home_screen',
+    ]);
+    expect(recordedEvents(world).map(([name]) => name)).toEqual(['BottomNavigation', 'TopNavigation']);
+  });
+
   it.each([
     ['E-paper', 'Epaper', 'epaper', 'epaper', '1'],
     ['Horoscope', 'Horoscope', 'horoscope', 'listing', '2'],

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import { showDrawer } from '@/platform/ui/drawer';
@@ -98,6 +98,12 @@ function BarIcon({ src, color }: { src: string; color: string }) {
   return <span className="bar-icon" aria-hidden="true" style={style} />;
 }
 
+/**
+ * The home page depends on nothing of the shell's: the stored user id arriving (for the e-paper
+ * entry) must not draw the whole home page again right after its first frame.
+ */
+const HomeTab = memo(HomePage);
+
 /** The page of entry `index`; the e-paper is the reader only for a stored user id. */
 function TabPage({ index, userId }: { index: number; userId: string | null }) {
   switch (index) {
@@ -110,7 +116,7 @@ function TabPage({ index, userId }: { index: number; userId: string | null }) {
     case 4:
       return <CricketBase />;
     default:
-      return <HomePage />;
+      return <HomeTab />;
   }
 }
 

@@ -4,6 +4,7 @@ import { HttpClientError } from '@/platform/exception';
 import { imageLoader } from '@/platform/image_cache';
 import { boxFitStyle, type BoxFit } from '@/platform/ui/box_fit';
 import { ShimmerProgressBar } from './shimmer_progress_bar';
+import { afterStartWait, useStartWait } from './start_wait';
 
 /** The built-in picture shown where a picture cannot be loaded. */
 export const PLACEHOLDER_IMAGE = `${import.meta.env.BASE_URL}assets/placeholder.png`;
@@ -44,6 +45,7 @@ function kindOf(url: string): 'http' | 'inline' | 'invalid' {
 export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: ImageWidgetProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(null);
+  const wait = useStartWait();
 
   useEffect(() => {
     const kind = kindOf(url);
@@ -51,33 +53,37 @@ export function ImageWidget({ url, height, width, fit = 'cover', alt = '' }: Ima
       setLoaded({ url, src: kind === 'inline' ? url : null, source: 'direct', failed: kind === 'invalid' });
       return;
     }
-    let cancelled = false;
-    let objectUrl: string | null = null;
-    imageLoader()
-      .load(url)
-      .then(
-        ({ blob, source }) => {
-          if (cancelled) return;
-          objectUrl = URL.createObjectURL(blob);
-          setLoaded({ url, src: objectUrl, source, failed: false });
-        },
-        (e: unknown) => {
-          if (cancelled) return;
-          // A host that sends no CORS headers cannot be read by the cache, but may still be drawn.
-          const unreadable = e instanceof HttpClientError && e.kind === 'connection';
-          setLoaded({
-            url,
-            src: unreadable ? url : null,
-            source: unreadable ? 'direct' : null,
-            failed: !unreadable,
-          });
-        },
-      );
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
+    return afterStartWait(wait, () => {
+      let cancelled = false;
+      let objectUrl: string | null = null;
+      // The start page's pictures are the start's: the picture index opens with the first
+      // headline, and waiting for its worker and download would hold the first screen's pictures.
+      imageLoader()
+        .load(url, { waitForIndex: wait === null })
+        .then(
+          ({ blob, source }) => {
+            if (cancelled) return;
+            objectUrl = URL.createObjectURL(blob);
+            setLoaded({ url, src: objectUrl, source, failed: false });
+          },
+          (e: unknown) => {
+            if (cancelled) return;
+            // A host that sends no CORS headers cannot be read by the cache, but may still be drawn.
+            const unreadable = e instanceof HttpClientError && e.kind === 'connection';
+            setLoaded({
+              url,
+              src: unreadable ? url : null,
+              source: unreadable ? 'direct' : null,
+              failed: !unreadable,
+            });
+          },
+        );
+      return () => {
+        cancelled = true;
+        if (objectUrl) URL.revokeObjectURL(objectUrl);
+      };
+    });
+  }, [url, wait]);
 
   const current = loaded?.url === url ? loaded : null;
   const failed = current?.failed === true;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { fetchLottie, type LottieDocument } from '@/platform/lottie';
 import { settings } from '@/settings';
 import { LottieView } from './lottie_view';
+import { afterStartWait, useStartWait } from './start_wait';
 
 export interface NetworkLottieAnimationProps {
   url: string;
@@ -25,16 +26,21 @@ export function NetworkLottieAnimation({
   const [state, setState] = useState<{ url: string; doc: LottieDocument | null; failed: boolean } | null>(
     null,
   );
-  useEffect(() => {
-    let cancelled = false;
-    fetchLottie(url, settings.requestTimeoutMs).then(
-      (doc) => !cancelled && setState({ url, doc, failed: false }),
-      () => !cancelled && setState({ url, doc: null, failed: true }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [url]);
+  const wait = useStartWait();
+  useEffect(
+    () =>
+      afterStartWait(wait, () => {
+        let cancelled = false;
+        fetchLottie(url, settings.requestTimeoutMs).then(
+          (doc) => !cancelled && setState({ url, doc, failed: false }),
+          () => !cancelled && setState({ url, doc: null, failed: true }),
+        );
+        return () => {
+          cancelled = true;
+        };
+      }),
+    [url, wait],
+  );
   const current = state?.url === url ? state : null;
   if (current?.failed) {
     return (

@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '@/platform/exception';
 import { CacheManager, ImageLoader, setImageLoader } from '@/platform/image_cache';
 import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
+import { resetStartupMarks } from '@/platform/startup_marks';
 import { parseHexColor } from '@/platform/ui/color';
+import { deferred } from '@/test/fetch_routes';
 import { ThemeProvider } from '../themes/theme_provider';
 import { AppConfig, resetConfigValues } from './app_config';
 import { ImageWidget, PLACEHOLDER_IMAGE } from './image_widget';
 import { addImageBaseUrl } from './image_url';
+import { StartWaitProvider } from './start_wait';
 import { TesvikIconButton } from './tesvikicon';
 
 function renderWithTheme(ui: ReactNode, dark = false) {
@@ -182,5 +185,34 @@ describe('ImageWidget', () => {
     unmount();
     renderWithTheme(<ImageWidget url={URL_A} width={100} height={60} />);
     await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+  });
+
+  it('on the page of the first headline it waits for the headline, then never for the picture index', async () => {
+    resetStartupMarks();
+    download.mockResolvedValue({ status: 200, blob: new Blob(['x']), eTag: null, maxAgeMs: null });
+    // The index opens with the headline, and its worker takes long to come.
+    const cache = new CacheManager({
+      openStores: () => new Promise(() => {}),
+      download: download as never,
+      stalePeriodMs: 1,
+      maxNrOfCacheObjects: 1,
+    });
+    setImageLoader(new ImageLoader(cache));
+    void cache.open();
+    const headline = deferred<void>();
+    renderWithTheme(
+      <>
+        <StartWaitProvider value={headline.promise}>
+          <ImageWidget url={URL_A} width={100} height={60} />
+        </StartWaitProvider>
+        <ImageWidget url="https://img.example/vorimaka/later-screen.jpg" width={100} height={60} />
+      </>,
+    );
+    await act(() => Promise.resolve());
+    expect(download).not.toHaveBeenCalled();
+    headline.resolve();
+    await waitFor(() => expect(download).toHaveBeenCalledWith(URL_A, {}));
+    // A picture of any other screen is the cache's as usual.
+    expect(download).toHaveBeenCalledOnce();
   });
 });

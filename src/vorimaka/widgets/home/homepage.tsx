@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { openExternal } from '@/platform/launcher';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
@@ -133,8 +133,9 @@ export function HomePage() {
   }, [home]);
 
   // Once per page, the first time it sees categories: copy the configuration, request the ads and
-  // the editions, make the tabs.
-  useEffect(() => {
+  // the editions, make the tabs. Before the frame, so the page's first frame already has its tabs
+  // and its first category page instead of an empty body.
+  useLayoutEffect(() => {
     if (!hasCategories || tabs) return;
     try {
       AppHelper.setHomeJsonData(items);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdsRecorder } from '@/platform/ads';
 import { mobileAds } from '@/platform/ads';
 import { rootNavigator } from '@/platform/ui/navigator';
-import { hasStartupMark, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
+import { hasStartupMark, markStartup, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { deferred, type FakeReply } from '@/test/fetch_routes';
 import { touchDrag } from '@/test/gestures';
 import { openArticlePager } from '@/vorimaka/navigation/screens';
@@ -150,7 +150,7 @@ describe('NewsPage', () => {
     resetStartupMarks();
     const face = deferred<FontFace[]>();
     const load = vi.fn(() => face.promise);
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, check: () => false } });
     try {
       mountPage(category([section('s0')]));
       await settle();
@@ -164,6 +164,73 @@ describe('NewsPage', () => {
       Reflect.deleteProperty(document, 'fonts');
       resetStartupMarks();
     }
+  });
+
+  describe('the page that draws the first headline', () => {
+    /** The headline's face still on its way: the first-headline mark waits for it, as at a start. */
+    function faceOnItsWay() {
+      resetStartupMarks();
+      const face = deferred<FontFace[]>();
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: { load: () => face.promise, check: () => false },
+      });
+      return face;
+    }
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'fonts');
+      resetStartupMarks();
+    });
+    const pictures = () => world.urls.filter((u) => u.endsWith('.jpg'));
+    const animations = () => world.urls.filter((u) => u.endsWith('.json'));
+    const banners = () => (mobileAds() as AdsRecorder).banners;
+
+    it('holds its pictures, animations and banners back until the headline is up, then loads them all', async () => {
+      const face = faceOnItsWay();
+      const lottie = { news_listing_lottie: 'https://feeds.test/live_dot.json' };
+      mountPage(category([section('s0', 'Listing_bigImage', lottie)]));
+      await settle();
+      expect(screen.getByTestId('section-s0')).toBeInTheDocument();
+      expect(pictures()).toEqual([]);
+      expect(animations()).toEqual([]);
+      expect(banners()).toEqual([]);
+
+      face.resolve([]);
+      await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
+      await settle();
+      expect(pictures()).toHaveLength(3);
+      expect(animations()).toEqual(['https://feeds.test/live_dot.json']);
+      expect(banners()).toHaveLength(2);
+    });
+
+    it('draws the sections below the headline’s once it is up; their loads go out as before', async () => {
+      const face = faceOnItsWay();
+      const list = mountPage(
+        category([section('empty0'), section('s1'), section('s2'), section('s3'), section('s4')]),
+      );
+      layOut(list, () => 5000);
+      await settle();
+      expect(asked()).toEqual(['empty0', 's1', 's2', 's3']);
+      expect(screen.getByTestId('section-s1')).toBeInTheDocument();
+      expect(screen.queryByTestId('section-s2')).toBeNull();
+      expect(screen.queryByTestId('section-s3')).toBeNull();
+
+      face.resolve([]);
+      await vi.waitFor(() => expect(hasStartupMark(STARTUP_MARKS.firstHeadline)).toBe(true));
+      await settle();
+      expect(screen.getByTestId('section-s2')).toBeInTheDocument();
+      expect(screen.getByTestId('section-s3')).toBeInTheDocument();
+      expect(asked()).toEqual(['empty0', 's1', 's2', 's3']);
+    });
+
+    it('a page opened after the start holds nothing back', async () => {
+      markStartup(STARTUP_MARKS.firstHeadline);
+      mountPage(category([section('s0', 'Listing_bigImage'), section('s1')]));
+      await settle();
+      expect(screen.getByTestId('section-s1')).toBeInTheDocument();
+      expect(pictures()).toHaveLength(6);
+      expect(banners()).toHaveLength(3);
+    });
   });
 
   it('a category with two sections asks for both; one without sections says it has no news', async () => {

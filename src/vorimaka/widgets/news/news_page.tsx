@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { print } from '@/platform/logger';
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
@@ -23,6 +23,7 @@ import { NewsListingCard, newsCardFields } from '@/vorimaka/utils/news_listing_c
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
+import { startWait, StartWaitProvider } from '@/vorimaka/utils/start_wait';
 import { PersistentBannerAdWidget } from '../banner_ads/persistent_banner_ad_widget';
 import type { AppCategory, SubCategory } from '../home/model/home_data';
 import { HoroscopeItemDesign } from '../horoscope/horoscope_item_design';
@@ -208,7 +209,8 @@ function NewsSection({ data, section, dark }: { data: Docs[]; section: SubCatego
   const bigImage = section.design_type?.toLowerCase() === 'listing_bigimage';
   const hasRows = data.length > 0;
   const rowsBox = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the frame that draws it, so that very frame sets the mark.
+  useLayoutEffect(() => {
     const headline = rowsBox.current?.querySelector<HTMLElement>('[data-item="0"] h2, [data-item="0"] h3');
     if (hasRows && headline) return markWhenPainted(STARTUP_MARKS.firstHeadline, headline);
   }, [hasRows]);
@@ -308,6 +310,11 @@ function HoroscopeSection({
   );
 }
 
+/** Whether a section with these items draws article rows. */
+function drawsNews(section: SubCategory, data: readonly SectionItem[]): boolean {
+  return data.length > 0 && NEWS_DESIGNS.has(section.design_type?.toLowerCase() ?? '');
+}
+
 /** Whether a section with these items draws anything. */
 function drawsSomething(section: SubCategory, data: readonly SectionItem[]): boolean {
   const design = section.design_type?.toLowerCase() ?? '';
@@ -356,17 +363,48 @@ export function NewsPage({ category }: { category: AppCategory }) {
   );
   const list = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  // The page that draws the first headline holds its rows' pictures, animations and banners back,
+  // and the sections below the one that holds the headline, until that headline is up.
+  const [wait] = useState(startWait);
+  const [allDrawn, setAllDrawn] = useState(wait === null);
+  const heldBack = useRef(wait !== null);
   // Sections remain to load: a spinner row closes the page, so it never looks finished early.
   const [moreToCome, setMoreToCome] = useState(() => !loader.settled);
+
+  // After a load, more while the end is in view; a page cut short while it starts does not count.
+  const loadWhileEndInView = useCallback(
+    (load: () => Promise<void>) =>
+      afterNextFrame(() => {
+        const el = list.current;
+        if (!alive.current || !el || heldBack.current || loader.allRequested || !network.isConnected) return;
+        if (nearEnd(el)) void load();
+      }),
+    [loader, network],
+  );
 
   const loadMore = useCallback(async () => {
     await loader.loadNext();
     if (alive.current) setMoreToCome(!loader.settled);
-    afterNextFrame(() => {
-      const el = list.current;
-      if (alive.current && el && !loader.allRequested && network.isConnected && nearEnd(el)) void loadMore();
+    loadWhileEndInView(loadMore);
+  }, [loader, loadWhileEndInView]);
+
+  useEffect(() => {
+    if (!wait) return;
+    let live = true;
+    void wait.then(() => {
+      if (!live) return;
+      heldBack.current = false;
+      setAllDrawn(true);
     });
-  }, [loader, network]);
+    return () => {
+      live = false;
+    };
+  }, [wait]);
+
+  // The whole page drawn after the start: its end may now be in view.
+  useEffect(() => {
+    if (wait && allDrawn) loadWhileEndInView(loadMore);
+  }, [wait, allDrawn, loadMore, loadWhileEndInView]);
 
   useEffect(() => {
     alive.current = true;
@@ -386,7 +424,7 @@ export function NewsPage({ category }: { category: AppCategory }) {
 
   const onScroll = () => {
     const el = list.current;
-    if (!el || !nearEnd(el)) return;
+    if (!el || heldBack.current || !nearEnd(el)) return;
     if (network.isConnected) void loadMore();
     else showNoInternetAfterFrame();
   };
@@ -421,6 +459,8 @@ export function NewsPage({ category }: { category: AppCategory }) {
   });
 
   const sectionData = (section: SubCategory) => news.newsDataMap.get(section.sub_key ?? '') ?? [];
+  const headlineSection = allDrawn ? -1 : subCategories.findIndex((s) => drawsNews(s, sectionData(s)));
+  const drawn = (i: number) => headlineSection < 0 || i <= headlineSection;
   const nothingShown =
     (!moreToCome || !network.isConnected) && !subCategories.some((s) => drawsSomething(s, sectionData(s)));
   const sectionName = snakeLower(category.label_en);
@@ -430,21 +470,26 @@ export function NewsPage({ category }: { category: AppCategory }) {
       data-testid="news-page"
       style={{ background: isDarkMode ? AppColor.darkModeBackground : '#ffffff' }}
     >
-      <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
-        <div ref={list} className="news-page-list" data-testid="news-page-list" onScroll={onScroll}>
-          {subCategories.map((section, i) => (
-            <SectionItemView
-              key={i}
-              section={section}
-              data={sectionData(section)}
-              sectionName={sectionName}
-              dark={isDarkMode}
-            />
-          ))}
-          {moreToCome && network.isConnected && <ProgressRow />}
-          {nothingShown && <NoNewsText isDarkMode={isDarkMode} />}
-        </div>
-      </RefreshIndicator>
+      <StartWaitProvider value={wait}>
+        <RefreshIndicator onRefresh={refresh} strokeWidth={2.5}>
+          <div ref={list} className="news-page-list" data-testid="news-page-list" onScroll={onScroll}>
+            {subCategories.map(
+              (section, i) =>
+                drawn(i) && (
+                  <SectionItemView
+                    key={i}
+                    section={section}
+                    data={sectionData(section)}
+                    sectionName={sectionName}
+                    dark={isDarkMode}
+                  />
+                ),
+            )}
+            {moreToCome && network.isConnected && <ProgressRow />}
+            {nothingShown && <NoNewsText isDarkMode={isDarkMode} />}
+          </div>
+        </RefreshIndicator>
+      </StartWaitProvider>
     </div>
   );
 }
