@@ -16,6 +16,7 @@ import { ProviderScope } from '@/platform/provider';
 import { Navigator, useNavigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { createProviders } from '@/vorimaka/main';
+import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
@@ -73,6 +74,8 @@ const providers = createProviders();
 const network = providers.read(NetworkManager);
 providers.read(ThemeProvider);
 
+// The cricket centre loads its view models before its pages draw; these pages skip the centre.
+await cricketViewModels.load();
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={providers}>
     <ScalingRoot>

@@ -22,6 +22,7 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { CricketBaseModel } from '@/vorimaka/widgets/cricket/base/cricket_base_model';
@@ -79,6 +80,8 @@ function Start() {
   );
 }
 
+// The cricket centre loads its view models before its pages draw; these pages skip the centre.
+await cricketViewModels.load();
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={providers}>
     <ScalingRoot>

@@ -16,6 +16,7 @@ import { Navigator, useNavigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { CricketBaseModel, type SubCricket } from '@/vorimaka/widgets/cricket/base/cricket_base_model';
 import { ScoreCardBase } from '@/vorimaka/widgets/cricket/livematch/score_card_base';
@@ -69,6 +70,8 @@ function Start() {
   );
 }
 
+// The cricket centre loads its view models before its pages draw; these pages skip the centre.
+await cricketViewModels.load();
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={providers}>
     <ScalingRoot>

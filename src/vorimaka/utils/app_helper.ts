@@ -10,7 +10,7 @@ import { PageRoute } from '@/platform/ui/route';
 import { settings } from '@/settings';
 import type { AmsData } from '../widgets/home/model/ams_data';
 import { Authentication } from '../widgets/login/authantication';
-import { LoginView } from '../widgets/login/login_view';
+import { LoginView } from '../navigation/screens';
 import type { DataItems, DataItemsTextKey } from '../widgets/home/model/home_data';
 import { AdUnitIds, AppConfig, StoreLinks, type AdUnits, type ConfigValues } from './app_config';
 import { AppPreferences } from './app_prefrence';

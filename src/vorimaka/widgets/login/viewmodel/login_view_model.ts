@@ -8,6 +8,8 @@ import { errorText, print, printReply, registerSecret } from '@/platform/logger'
 import { pushService } from '@/platform/push';
 import { showToast } from '@/platform/ui/toast';
 import { settings } from '@/settings';
+import { homeShellRoute } from '@/vorimaka/navigation/home_shell_route';
+import { OtpVerificationView } from '@/vorimaka/navigation/screens';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { jsonObjectReply } from '@/vorimaka/network/json_reply';
 import { AppConfig } from '@/vorimaka/utils/app_config';
@@ -16,10 +18,8 @@ import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
 import { Authentication } from '../authantication';
 import { setCountryCode } from '../country_code';
-import { homeShellRoute } from '../login_view';
 import { UserData } from '../model/user_data';
 import { isStillShown, rootOf, type ScreenContext } from '../screen_context';
-import { OtpVerificationView } from '../verifyOtp/otp_verification_view';
 
 export const UNKNOWN_IP = 'Unknown IP';
 /** How long the splash keeps showing after the country lookup has ended. */
