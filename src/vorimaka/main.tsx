@@ -17,13 +17,12 @@ import { provide, provideLazy, ProviderContainer, ProviderScope } from '@/platfo
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
-import { cricketViewModels } from './navigation/lazy_view_models';
+import { cricketViewModels, epaperViewModels } from './navigation/lazy_view_models';
 import { NewsPageListing } from './navigation/screens';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
 import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
-import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
 import { FlashViewModal } from './widgets/flash/flash_view_modal';
 import { startOutsideServices, startPushAndEngagement } from './utils/outside_services';
 import { HomeViewModel } from './widgets/home/viewmodel/home_view_model';
@@ -39,7 +38,7 @@ import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
   return new ProviderContainer([
-    provide(EpaperViewModel, () => new EpaperViewModel()),
+    provideLazy(epaperViewModels, (m) => m.EpaperViewModel),
     provide(HomeViewModel, () => new HomeViewModel()),
     provide(NetworkManager, () => new NetworkManager()),
     provide(LoginViewModel, () => new LoginViewModel()),

@@ -18,6 +18,7 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { toastHistory, ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { epaperViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { decodeIfText } from '@/platform/json';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { newsCardFields, NewsListingCard } from '@/vorimaka/utils/news_listing_card';
@@ -60,6 +61,8 @@ function Home() {
   );
 }
 
+// The app loads the e-paper's view model with its screens; this page shows them directly.
+await epaperViewModels.load();
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={providers}>
     <ScalingRoot>

@@ -13,7 +13,8 @@ import type { CityItem } from '@/vorimaka/widgets/news/model/city';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
 import type { LoginViewProps } from '@/vorimaka/widgets/login/login_view';
 import type { OtpVerificationViewProps } from '@/vorimaka/widgets/login/verifyOtp/otp_verification_view';
-import { cricketViewModels } from './lazy_view_models';
+import { authenticationCode } from '@/vorimaka/widgets/login/authentication_code';
+import { cricketViewModels, epaperViewModels } from './lazy_view_models';
 
 /**
  * The screens that the shell, the home page and the category pages open. Each loads when it is
@@ -118,7 +119,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** The e-paper reader; `showBackButton` when it is pushed above the shell. */
 export const EpaperReader = lazyScreen<{ showBackButton: boolean }>(() =>
-  import('@/vorimaka/widgets/epaper/widget/epaper_home').then((m) => m.EpaperHome),
+  Promise.all([import('@/vorimaka/widgets/epaper/widget/epaper_home'), epaperViewModels.load()]).then(
+    ([m]) => m.EpaperHome,
+  ),
 );
 
 /** The in-app web page. */
@@ -175,7 +178,10 @@ export const SettingPageScreen = lazyScreen<object>(() =>
 
 /** The login screen; `canGoBack` when a screen asked for a sign-in. */
 export const LoginView = lazyScreen<LoginViewProps>(() =>
-  import('@/vorimaka/widgets/login/login_view').then((m) => m.LoginView),
+  // Google sign-in comes with it: its button is on this screen.
+  Promise.all([import('@/vorimaka/widgets/login/login_view'), authenticationCode.load()]).then(
+    ([m]) => m.LoginView,
+  ),
 );
 
 /** The OTP screen that the login screen opens. */
@@ -231,5 +237,6 @@ export function preloadOfflineScreens(): Promise<void> {
   return Promise.all([
     import('./setting_page'),
     import('@/vorimaka/widgets/downloads/downloads_screen'),
+    epaperViewModels.load(),
   ]).then(() => undefined);
 }

@@ -16,7 +16,7 @@ import { AppConfig } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
-import { Authentication } from '../authantication';
+import { authenticationCode } from '../authentication_code';
 import { setCountryCode } from '../country_code';
 import { UserData } from '../model/user_data';
 import { isStillShown, rootOf, type ScreenContext } from '../screen_context';
@@ -396,6 +396,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.isBusy) return;
     this.setSigningIn(true);
     try {
+      const Authentication = await authenticationCode.load();
       const user = await Authentication.signInWithGoogle();
       if (user && user.email) await this.postUserDetails(user, AppConfig.loginBaseUrl, context);
     } catch (e) {
@@ -711,6 +712,7 @@ export class LoginViewModel extends ChangeNotifier {
   async googleLinkAccount(context: ScreenContext, authToken: string | null): Promise<void> {
     this.setSigningIn(true);
     try {
+      const Authentication = await authenticationCode.load();
       const accessToken = await Authentication.signInWithGoogleReturenAccessToken();
       if (accessToken) {
         registerSecret(accessToken);
@@ -748,7 +750,7 @@ export class LoginViewModel extends ChangeNotifier {
         accountToast(replyMessage(reply), 2);
       } else {
         this.message = optString(reply, 'message') ?? '';
-        await Authentication.signOut();
+        await (await authenticationCode.load()).signOut();
         accountToast(this.message, 2);
       }
     } catch (e) {
