@@ -74,17 +74,19 @@ const providers = createProviders();
 const network = providers.read(NetworkManager);
 providers.read(ThemeProvider);
 
-// The cricket centre loads its view models before its pages draw; these pages skip the centre.
-await cricketViewModels.load();
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <div style={{ height: '100dvh' }}>
-        <Navigator name="app" initial={<Start />} />
-      </div>
-    </ScalingRoot>
-  </ProviderScope>,
-);
+// The app loads these view models before the pages that use them draw; so does this page.
+void cricketViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <div style={{ height: '100dvh' }}>
+          <Navigator name="app" initial={<Start />} />
+        </div>
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  window.cricketStatsHarness = harness;
+});
 
 const harness = {
   /** Analytics events and screen views so far, as [name, …]. */
@@ -98,4 +100,3 @@ declare global {
     cricketStatsHarness: typeof harness;
   }
 }
-window.cricketStatsHarness = harness;

@@ -80,19 +80,20 @@ function Start() {
   );
 }
 
-// The cricket centre loads its view models before its pages draw; these pages skip the centre.
-await cricketViewModels.load();
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <Navigator name="app" initial={<Start />} />
-      <ToastHost />
-    </ScalingRoot>
-  </ProviderScope>,
-);
+// The app loads these view models before the pages that use them draw; so does this page.
+void cricketViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Start />} />
+        <ToastHost />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  (window as unknown as { cricketTeamsHarness: typeof harness }).cricketTeamsHarness = harness;
+});
 
 const harness = {
   /** CleverTap events so far, as [name, properties]. */
   engagement: () => engagement.argsOf('recordEvent'),
 };
-(window as unknown as { cricketTeamsHarness: typeof harness }).cricketTeamsHarness = harness;

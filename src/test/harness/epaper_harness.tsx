@@ -126,6 +126,7 @@ function Shell() {
   );
 }
 
-// The app loads the e-paper's view model with its screens; this page shows them directly.
-await epaperViewModels.load();
-mountEpaperTestbed(document.getElementById('root')!);
+// The app loads these view models before the pages that use them draw; so does this page.
+void epaperViewModels.load().then(() => {
+  mountEpaperTestbed(document.getElementById('root')!);
+});

@@ -61,16 +61,18 @@ function Home() {
   );
 }
 
-// The app loads the e-paper's view model with its screens; this page shows them directly.
-await epaperViewModels.load();
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <Navigator name="app" initial={<Home />} onController={(c) => (navigator = c)} />
-      <ToastHost />
-    </ScalingRoot>
-  </ProviderScope>,
-);
+// The app loads these view models before the pages that use them draw; so does this page.
+void epaperViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Home />} onController={(c) => (navigator = c)} />
+        <ToastHost />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  window.keepingHarness = harness;
+});
 
 const harness = {
   async signIn(): Promise<void> {
@@ -98,4 +100,3 @@ declare global {
     keepingHarness: typeof harness;
   }
 }
-window.keepingHarness = harness;

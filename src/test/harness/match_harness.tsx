@@ -70,14 +70,14 @@ function Start() {
   );
 }
 
-// The cricket centre loads its view models before its pages draw; these pages skip the centre.
-await cricketViewModels.load();
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <Navigator name="app" initial={<Start />} />
-    </ScalingRoot>
-  </ProviderScope>,
-);
-
-(window as unknown as { matchHarness: boolean }).matchHarness = true;
+// The app loads these view models before the pages that use them draw; so does this page.
+void cricketViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Start />} />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  (window as unknown as { matchHarness: boolean }).matchHarness = true;
+});

@@ -17,9 +17,9 @@ import { authenticationCode } from '@/vorimaka/widgets/login/authentication_code
 import { cricketViewModels, epaperViewModels } from './lazy_view_models';
 
 /**
- * The screens that the shell, the home page and the category pages open. Each loads when it is
- * first shown, so the start of the app carries only the splash, the login screen and the home
- * page.
+ * The screens that the splash, the shell, the home page and the category pages open. Each loads
+ * when it is first shown or fetched ahead, so the start of the app carries only the splash and
+ * the home page.
  */
 
 /** The page's own background while its code loads. */
