@@ -22,7 +22,6 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
-import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { CricketBaseModel } from '@/vorimaka/widgets/cricket/base/cricket_base_model';
@@ -80,20 +79,17 @@ function Start() {
   );
 }
 
-// The app loads these view models before the pages that use them draw; so does this page.
-void cricketViewModels.load().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <ProviderScope container={providers}>
-      <ScalingRoot>
-        <Navigator name="app" initial={<Start />} />
-        <ToastHost />
-      </ScalingRoot>
-    </ProviderScope>,
-  );
-  (window as unknown as { cricketTeamsHarness: typeof harness }).cricketTeamsHarness = harness;
-});
+createRoot(document.getElementById('root')!).render(
+  <ProviderScope container={providers}>
+    <ScalingRoot>
+      <Navigator name="app" initial={<Start />} />
+      <ToastHost />
+    </ScalingRoot>
+  </ProviderScope>,
+);
 
 const harness = {
   /** CleverTap events so far, as [name, properties]. */
   engagement: () => engagement.argsOf('recordEvent'),
 };
+(window as unknown as { cricketTeamsHarness: typeof harness }).cricketTeamsHarness = harness;
