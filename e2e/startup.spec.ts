@@ -162,4 +162,33 @@ test.describe('start-up', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
   });
+
+  test('a login screen whose code did not arrive shows the no-internet dialog, and opens on a tap once it can', async ({
+    page,
+    context,
+    services: _services,
+    consoleLog,
+  }) => {
+    let blocked = true;
+    await context.route(/\/assets\/login_view-[^/]*\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+    await expect(page.getByTestId('login-view')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(consoleLog.lines.some((l) => l.includes('Login screen not preloaded: '))).toBe(true);
+    blocked = false;
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The push-permission primer of start-up sits above the page.
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Get Notified' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+    await page.getByTestId('screen-loading').click();
+    await expect(page.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
+  });
 });

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import type { LazyModule } from './lazy_module';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -18,6 +19,14 @@ export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
   create: () => T;
 }
 
+/** A registration whose class lives in code that loads later; the class is the look-up key once loaded. */
+export interface LazyProviderEntry {
+  module: LazyModule<unknown>;
+  pick: (module: unknown) => new () => ChangeNotifier;
+}
+
+export type Registration = ProviderEntry | LazyProviderEntry;
+
 export function provide<T extends ChangeNotifier>(
   type: ViewModelClass<T>,
   create: () => T,
@@ -26,19 +35,56 @@ export function provide<T extends ChangeNotifier>(
 }
 
 /**
+ * Registers a view model whose class is in `module`: its place in the order is kept, and it is
+ * still created on its first look-up, which only the screens that load `module` first can make.
+ */
+export function provideLazy<M, T extends ChangeNotifier>(
+  module: LazyModule<M>,
+  pick: (module: M) => new () => T,
+): LazyProviderEntry {
+  return { module, pick: pick as (module: unknown) => new () => ChangeNotifier };
+}
+
+/**
  * Holds the application-wide view models. Each is created on its first look-up and lives as
  * long as the container; the registration order is kept for inspection and disposal.
  */
 export class ProviderContainer {
-  private readonly entries: ProviderEntry[];
+  private readonly registrations: Registration[];
   private readonly instances = new Map<ViewModelClass, ChangeNotifier>();
 
-  constructor(entries: ProviderEntry[]) {
-    this.entries = entries;
+  constructor(registrations: Registration[]) {
+    this.registrations = [...registrations];
+    this.checkUnique();
+  }
+
+  /** The registrations whose class is known, in order (a lazy one once its code has loaded). */
+  private get entries(): ProviderEntry[] {
+    let resolvedAny = false;
+    const known: ProviderEntry[] = [];
+    this.registrations.forEach((r, i) => {
+      if ('type' in r) {
+        known.push(r);
+        return;
+      }
+      const loaded = r.module.loaded;
+      if (loaded === null) return;
+      const type = r.pick(loaded);
+      const entry: ProviderEntry = { type, create: () => new type() };
+      this.registrations[i] = entry;
+      known.push(entry);
+      resolvedAny = true;
+    });
+    if (resolvedAny) this.checkUnique();
+    return known;
+  }
+
+  private checkUnique(): void {
     const seen = new Set<ViewModelClass>();
-    for (const e of entries) {
-      if (seen.has(e.type)) throw new Error(`Provider registered twice: ${e.type.name}`);
-      seen.add(e.type);
+    for (const r of this.registrations) {
+      if (!('type' in r)) continue;
+      if (seen.has(r.type)) throw new Error(`Provider registered twice: ${r.type.name}`);
+      seen.add(r.type);
     }
   }
 
@@ -58,7 +104,7 @@ export class ProviderContainer {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
     const entry = this.entries.find((e) => e.type === type);
-    if (!entry) throw new Error(`No provider for ${type.name}`);
+    if (!entry) throw new Error(`No provider for ${type.name} (or its code has not loaded)`);
     const created = entry.create();
     this.instances.set(type, created);
     return created as T;

@@ -13,23 +13,16 @@ import { startAppLinks } from '@/platform/app_links';
 import { CrashBoundary } from '@/platform/crash_reporter';
 import { imageLoader, OPEN_AT_LATEST_MS } from '@/platform/image_cache';
 import { afterStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
-import { provide, ProviderContainer, ProviderScope } from '@/platform/provider';
+import { provide, provideLazy, ProviderContainer, ProviderScope } from '@/platform/provider';
 import { Navigator, type NavigatorController } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
+import { cricketViewModels, epaperViewModels } from './navigation/lazy_view_models';
 import { NewsPageListing } from './navigation/screens';
 import { ThemeProvider } from './themes/theme_provider';
 import { NetworkManager } from './utils/newtwork_manager';
-import { CommentryListViewModel } from './widgets/cricket/livematch/viewmodel/commentry_list_view_model';
-import { AllMatchResultViewModel } from './widgets/cricket/match/result/all_match_result_view_model';
-import { ResultMatchViewModel } from './widgets/cricket/match/result/result_match_view_model';
-import { ScheduleMatchViewModel } from './widgets/cricket/match/schedule/schedule_match_view_model';
-import { StandingPointViewModel } from './widgets/cricket/match/standing/standing_point_view_model';
-import { TeamRankingViewModel } from './widgets/cricket/ranking/team_ranking_view_model';
-import { ScoreCardViewModel } from './widgets/cricket/score_card/viewmodel/score_card_view_model';
 import { BookmarkViewModel } from './widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from './widgets/downloads/downloads_view_model';
-import { EpaperViewModel } from './widgets/epaper/viewmodel/epaper_videmodel';
 import { FlashViewModal } from './widgets/flash/flash_view_modal';
 import { startOutsideServices, startPushAndEngagement } from './utils/outside_services';
 import { HomeViewModel } from './widgets/home/viewmodel/home_view_model';
@@ -45,7 +38,7 @@ import { StateViewModel } from './widgets/state/viewmodel/state_view_model';
 /** The application-wide view models, in registration order; each is created on first look-up. */
 export function createProviders(): ProviderContainer {
   return new ProviderContainer([
-    provide(EpaperViewModel, () => new EpaperViewModel()),
+    provideLazy(epaperViewModels, (m) => m.EpaperViewModel),
     provide(HomeViewModel, () => new HomeViewModel()),
     provide(NetworkManager, () => new NetworkManager()),
     provide(LoginViewModel, () => new LoginViewModel()),
@@ -58,13 +51,13 @@ export function createProviders(): ProviderContainer {
     provide(DetailLiveBlogViewModel, () => new DetailLiveBlogViewModel()),
     provide(BookmarkViewModel, () => new BookmarkViewModel()),
     provide(DownloadsViewModel, () => new DownloadsViewModel()),
-    provide(CommentryListViewModel, () => new CommentryListViewModel()),
-    provide(ScheduleMatchViewModel, () => new ScheduleMatchViewModel()),
-    provide(ResultMatchViewModel, () => new ResultMatchViewModel()),
-    provide(StandingPointViewModel, () => new StandingPointViewModel()),
-    provide(TeamRankingViewModel, () => new TeamRankingViewModel()),
-    provide(ScoreCardViewModel, () => new ScoreCardViewModel()),
-    provide(AllMatchResultViewModel, () => new AllMatchResultViewModel()),
+    provideLazy(cricketViewModels, (m) => m.CommentryListViewModel),
+    provideLazy(cricketViewModels, (m) => m.ScheduleMatchViewModel),
+    provideLazy(cricketViewModels, (m) => m.ResultMatchViewModel),
+    provideLazy(cricketViewModels, (m) => m.StandingPointViewModel),
+    provideLazy(cricketViewModels, (m) => m.TeamRankingViewModel),
+    provideLazy(cricketViewModels, (m) => m.ScoreCardViewModel),
+    provideLazy(cricketViewModels, (m) => m.AllMatchResultViewModel),
   ]);
 }
 

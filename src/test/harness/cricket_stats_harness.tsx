@@ -16,6 +16,7 @@ import { ProviderScope } from '@/platform/provider';
 import { Navigator, useNavigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { createProviders } from '@/vorimaka/main';
+import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
@@ -73,15 +74,19 @@ const providers = createProviders();
 const network = providers.read(NetworkManager);
 providers.read(ThemeProvider);
 
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <div style={{ height: '100dvh' }}>
-        <Navigator name="app" initial={<Start />} />
-      </div>
-    </ScalingRoot>
-  </ProviderScope>,
-);
+// The app loads these view models before the pages that use them draw; so does this page.
+void cricketViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <div style={{ height: '100dvh' }}>
+          <Navigator name="app" initial={<Start />} />
+        </div>
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  window.cricketStatsHarness = harness;
+});
 
 const harness = {
   /** Analytics events and screen views so far, as [name, …]. */
@@ -95,4 +100,3 @@ declare global {
     cricketStatsHarness: typeof harness;
   }
 }
-window.cricketStatsHarness = harness;

@@ -14,6 +14,7 @@ import { ScalingRoot, h, sp } from '@/platform/ui/scaling';
 import { ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { epaperViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { EpaperDownloaded } from '@/vorimaka/widgets/epaper/widget/epaper_downloaded';
 import { EpaperHome } from '@/vorimaka/widgets/epaper/widget/epaper_home';
@@ -125,4 +126,7 @@ function Shell() {
   );
 }
 
-mountEpaperTestbed(document.getElementById('root')!);
+// The app loads these view models before the pages that use them draw; so does this page.
+void epaperViewModels.load().then(() => {
+  mountEpaperTestbed(document.getElementById('root')!);
+});

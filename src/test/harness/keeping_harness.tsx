@@ -18,6 +18,7 @@ import { ScalingRoot } from '@/platform/ui/scaling';
 import { toastHistory, ToastHost } from '@/platform/ui/toast';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { epaperViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { decodeIfText } from '@/platform/json';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { newsCardFields, NewsListingCard } from '@/vorimaka/utils/news_listing_card';
@@ -60,14 +61,18 @@ function Home() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <Navigator name="app" initial={<Home />} onController={(c) => (navigator = c)} />
-      <ToastHost />
-    </ScalingRoot>
-  </ProviderScope>,
-);
+// The app loads these view models before the pages that use them draw; so does this page.
+void epaperViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Home />} onController={(c) => (navigator = c)} />
+        <ToastHost />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  window.keepingHarness = harness;
+});
 
 const harness = {
   async signIn(): Promise<void> {
@@ -95,4 +100,3 @@ declare global {
     keepingHarness: typeof harness;
   }
 }
-window.keepingHarness = harness;

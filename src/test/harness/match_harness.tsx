@@ -16,6 +16,7 @@ import { Navigator, useNavigator } from '@/platform/ui/navigator';
 import { ScalingRoot } from '@/platform/ui/scaling';
 import { settings } from '@/settings';
 import { createProviders } from '@/vorimaka/main';
+import { cricketViewModels } from '@/vorimaka/navigation/lazy_view_models';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { CricketBaseModel, type SubCricket } from '@/vorimaka/widgets/cricket/base/cricket_base_model';
 import { ScoreCardBase } from '@/vorimaka/widgets/cricket/livematch/score_card_base';
@@ -69,12 +70,14 @@ function Start() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope container={providers}>
-    <ScalingRoot>
-      <Navigator name="app" initial={<Start />} />
-    </ScalingRoot>
-  </ProviderScope>,
-);
-
-(window as unknown as { matchHarness: boolean }).matchHarness = true;
+// The app loads these view models before the pages that use them draw; so does this page.
+void cricketViewModels.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope container={providers}>
+      <ScalingRoot>
+        <Navigator name="app" initial={<Start />} />
+      </ScalingRoot>
+    </ProviderScope>,
+  );
+  (window as unknown as { matchHarness: boolean }).matchHarness = true;
+});

@@ -1,26 +1,34 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyModule } from '@/platform/lazy_module';
 import { errorText, print } from '@/platform/logger';
 import { useViewModel } from '@/platform/provider';
 import type { NavigatorController } from '@/platform/ui/navigator';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
+import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import type { AppCategory, SubCategory } from '@/vorimaka/widgets/home/model/home_data';
 import type { Horoscope } from '@/vorimaka/widgets/horoscope/model/horoscope_data_model';
 import type { CityItem } from '@/vorimaka/widgets/news/model/city';
 import type { Docs } from '@/vorimaka/widgets/news/model/news_response';
+import type { LoginViewProps } from '@/vorimaka/widgets/login/login_view';
+import type { OtpVerificationViewProps } from '@/vorimaka/widgets/login/verifyOtp/otp_verification_view';
+import { authenticationCode } from '@/vorimaka/widgets/login/authentication_code';
+import { cricketViewModels, epaperViewModels } from './lazy_view_models';
 
 /**
- * The screens that the shell, the home page and the category pages open. Each loads when it is
- * first shown, so the start of the app carries only the splash, the login screen and the home
- * page.
+ * The screens that the splash, the shell, the home page and the category pages open. Each loads
+ * when it is first shown or fetched ahead, so the start of the app carries only the splash and
+ * the home page.
  */
 
 /** The page's own background while its code loads. */
-function Loading() {
+function Loading({ onClick }: { onClick?: () => void }) {
   const { isDarkMode } = useViewModel(ThemeProvider);
   return (
     <div
       data-testid="screen-loading"
+      onClick={onClick}
       style={{
         position: 'absolute',
         inset: 0,
@@ -30,21 +38,90 @@ function Loading() {
   );
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Lazy = lazy(async () => ({ default: await load() }));
+/** A screen's code that did not arrive (offline before its chunk was fetched). */
+class ScreenCodeMissing extends Error {}
+
+/**
+ * Where a screen's code did not arrive: the no-internet dialog over the page's background, and
+ * another try when the connection returns or the reader taps the page.
+ */
+function CodeMissing({ retry }: { retry: () => void }) {
+  const { isConnected } = useViewModel(NetworkManager);
+  useEffect(() => NoInternetDialog.showAfterFrame(), []);
+  const [wasOffline, setWasOffline] = useState(!isConnected);
+  useEffect(() => {
+    if (!isConnected) setWasOffline(true);
+    else if (wasOffline) retry();
+  }, [isConnected, wasOffline, retry]);
+  return <Loading onClick={retry} />;
+}
+
+/** Catches only a screen's missing code; every other error goes on to the app's boundary. */
+class CodeBoundary extends Component<{ children: () => ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  private readonly retry = () => this.setState({ error: null });
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    // Built on each render: after a failure, the next try draws a fresh lazy component.
+    if (error === null) return this.props.children();
+    if (error instanceof ScreenCodeMissing) return <CodeMissing retry={this.retry} />;
+    throw error;
+  }
+}
+
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the screen's code ahead of its first showing. */
+  preload(): Promise<void>;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const code = lazyModule(load);
+  // A failed load gives a fresh lazy component: the next showing asks for the code again.
+  const fresh = () =>
+    lazy(() =>
+      code.load().then(
+        (screen) => ({ default: screen }),
+        (e: unknown) => {
+          Lazy = fresh();
+          print('Screen code not loaded: ', errorText(e));
+          throw new ScreenCodeMissing(errorText(e));
+        },
+      ),
+    );
+  let Lazy = fresh();
   function Screen(props: P) {
+    // Code loaded ahead draws at once, without a frame of the loading background.
+    const [ready] = useState(() => code.loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <CodeBoundary>
+        {() => (
+          <Suspense fallback={<Loading />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </CodeBoundary>
     );
   }
+  Screen.preload = () => code.load().then(() => undefined);
   return Screen;
 }
 
 /** The e-paper reader; `showBackButton` when it is pushed above the shell. */
 export const EpaperReader = lazyScreen<{ showBackButton: boolean }>(() =>
-  import('@/vorimaka/widgets/epaper/widget/epaper_home').then((m) => m.EpaperHome),
+  Promise.all([import('@/vorimaka/widgets/epaper/widget/epaper_home'), epaperViewModels.load()]).then(
+    ([m]) => m.EpaperHome,
+  ),
 );
 
 /** The in-app web page. */
@@ -88,12 +165,33 @@ export const Flash = lazyScreen<object>(() => import('@/vorimaka/widgets/flash/f
 
 /** The cricket centre. */
 export const CricketBase = lazyScreen<object>(() =>
-  import('@/vorimaka/widgets/cricket/base/cricket_base').then((m) => m.CricketBase),
+  // Its view models are looked up as soon as its pages draw.
+  Promise.all([import('@/vorimaka/widgets/cricket/base/cricket_base'), cricketViewModels.load()]).then(
+    ([m]) => m.CricketBase,
+  ),
 );
 
 /** The settings page. */
 export const SettingPageScreen = lazyScreen<object>(() =>
   import('./setting_page').then((m) => m.SettingPageScreen),
+);
+
+/** The login screen; `canGoBack` when a screen asked for a sign-in. */
+export const LoginView = lazyScreen<LoginViewProps>(() =>
+  // Google sign-in comes with it: its button is on this screen.
+  Promise.all([import('@/vorimaka/widgets/login/login_view'), authenticationCode.load()]).then(
+    ([m]) => m.LoginView,
+  ),
+);
+
+/** The OTP screen that the login screen opens. */
+export const OtpVerificationView = lazyScreen<OtpVerificationViewProps>(() =>
+  import('@/vorimaka/widgets/login/verifyOtp/otp_verification_view').then((m) => m.OtpVerificationView),
+);
+
+/** What the e-paper shows a reader who has not signed in. */
+export const ShowLoginNow = lazyScreen<{ showBackButton?: boolean }>(() =>
+  import('@/vorimaka/widgets/epaper/widget/show_login_now').then((m) => m.ShowLoginNow),
 );
 
 export interface NewsDetailNotificationProps {
@@ -139,5 +237,6 @@ export function preloadOfflineScreens(): Promise<void> {
   return Promise.all([
     import('./setting_page'),
     import('@/vorimaka/widgets/downloads/downloads_screen'),
+    epaperViewModels.load(),
   ]).then(() => undefined);
 }

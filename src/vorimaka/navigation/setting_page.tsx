@@ -29,7 +29,7 @@ import { NoInternetDialog } from '../utils/no_internet_dialog';
 import { TesvikIconButton } from '../utils/tesvikicon';
 import { WebViewPage } from '../utils/web_view_page';
 import { BookmarkViewModel } from '../widgets/bookmark/model/bookmark_view_model';
-import { LoginView } from '../widgets/login/login_view';
+import { LoginView } from './screens';
 import type { UserData } from '../widgets/login/model/user_data';
 import { ProfileView } from '../widgets/login/profile/profile_view';
 import { afterFrame } from '../widgets/login/screen_context';

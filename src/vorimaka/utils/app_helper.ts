@@ -9,8 +9,8 @@ import type { NavigatorController } from '@/platform/ui/navigator';
 import { PageRoute } from '@/platform/ui/route';
 import { settings } from '@/settings';
 import type { AmsData } from '../widgets/home/model/ams_data';
-import { Authentication } from '../widgets/login/authantication';
-import { LoginView } from '../widgets/login/login_view';
+import { authenticationCode } from '../widgets/login/authentication_code';
+import { LoginView } from '../navigation/screens';
 import type { DataItems, DataItemsTextKey } from '../widgets/home/model/home_data';
 import { AdUnitIds, AppConfig, StoreLinks, type AdUnits, type ConfigValues } from './app_config';
 import { AppPreferences } from './app_prefrence';
@@ -227,7 +227,12 @@ export class AppHelper {
    * and the logout goes on.
    */
   static async logoutUser(navigator: NavigatorController): Promise<void> {
-    await Authentication.signOut();
+    try {
+      await (await authenticationCode.load()).signOut();
+    } catch (e) {
+      // Its code did not arrive: the reader is signed out of the app all the same.
+      print('Error signing out: ', e);
+    }
     await AppHelper.clearStoredReader();
     AppHelper.openLoginAlone(navigator);
   }

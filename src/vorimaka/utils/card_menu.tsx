@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui/toast';
 import { ThemeProvider } from '../themes/theme_provider';
 import { BookmarkViewModel } from '../widgets/bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from '../widgets/downloads/downloads_view_model';
-import { LoginView } from '../widgets/login/login_view';
+import { LoginView } from '../navigation/screens';
 import { Docs } from '../widgets/news/model/news_response';
 import { AppConfig } from './app_config';
 import { AppHelper } from './app_helper';

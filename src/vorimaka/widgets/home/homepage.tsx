@@ -13,6 +13,7 @@ import {
   HoroscopeListing,
   NewsDetailNotification,
   NewsPageUnlimited,
+  ShowLoginNow,
   StateNewsPage,
   WebPage,
 } from '@/vorimaka/navigation/screens';
@@ -23,7 +24,6 @@ import { AppPreferences, isUserIdStored } from '@/vorimaka/utils/app_prefrence';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { EngagementEvents } from '@/vorimaka/utils/engagement_events';
-import { ShowLoginNow } from '../epaper/widget/show_login_now';
 import { NewsPage } from '../news/news_page';
 import { navigateDeepLink, type DeepLinkTarget } from './deep_link';
 import { horoscopeSubCategory, type AppCategory, type DataItems } from './model/home_data';

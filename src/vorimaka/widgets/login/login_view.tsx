@@ -3,12 +3,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { print } from '@/platform/logger';
 import { useOwnViewModel, useReadViewModel } from '@/platform/provider';
 import { useNavigator, useRouteInfo } from '@/platform/ui/navigator';
-import { PageRoute } from '@/platform/ui/route';
 import { CircularProgress } from '@/platform/ui/progress';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { showToast } from '@/platform/ui/toast';
 import { trackingConsent } from '@/platform/tracking_consent';
-import { BottomNavigationBarNavigation } from '@/vorimaka/navigation/bottom_navigationBar';
+import { homeShellRoute } from '@/vorimaka/navigation/home_shell_route';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
@@ -35,11 +34,6 @@ export function MobileNumberFormatter(previous: string, next: string): string {
 export interface LoginViewProps {
   /** True when a screen asked for a sign-in: the corner action then reads "Back" and closes. */
   canGoBack?: boolean;
-}
-
-/** The home shell on a plain page route, for the flows that replace a screen with it. */
-export function homeShellRoute(): PageRoute {
-  return new PageRoute(() => <BottomNavigationBarNavigation />, { transition: 'fade' });
 }
 
 function Logo() {

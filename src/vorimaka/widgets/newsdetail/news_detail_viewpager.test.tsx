@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readText } from '@/platform/files';
 import { toastHistory } from '@/platform/ui/toast';
+import { LoginView } from '@/vorimaka/navigation/screens';
 import { phoneWideElements } from '@/test/gestures';
 import { articleFilePath } from '../downloads/article_store';
 import type { Docs } from '../news/model/news_response';
@@ -12,6 +13,9 @@ import { REWARDED_AD_DELAY_MS } from './rewarded_ad_controller';
 
 let world: DetailWorld;
 let narrowAgain: () => void;
+
+// The login screen's code, which the app fetches ahead, is here before the fake clock runs.
+beforeAll(() => LoginView.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

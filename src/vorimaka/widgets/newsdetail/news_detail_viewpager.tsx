@@ -16,7 +16,7 @@ import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { BookmarkViewModel } from '../bookmark/model/bookmark_view_model';
 import { DownloadsViewModel } from '../downloads/downloads_view_model';
-import { LoginView } from '../login/login_view';
+import { LoginView } from '@/vorimaka/navigation/screens';
 import { MorpheusPageRoute } from '../morpheus/page_routes/morpheus_page_route';
 import type { Docs } from '../news/model/news_response';
 import { pagerShareRoot, shareStory } from './article_share';

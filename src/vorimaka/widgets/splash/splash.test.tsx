@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCredentialStore, setCredentialStore } from '@/platform/credentials';
 import { EngagementRecorder, LocalEngagement, setEngagementService } from '@/platform/engagement';
 import { FakeReachability, setReachability, capacitorReachability } from '@/platform/network';
@@ -9,6 +9,7 @@ import { rootNavigator } from '@/platform/ui/navigator';
 import { settings } from '@/settings';
 import { capturePrints, deferred } from '@/test/fetch_routes';
 import { createProviders, MyApp } from '@/vorimaka/main';
+import { LoginView } from '@/vorimaka/navigation/screens';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
@@ -35,6 +36,9 @@ class SlowBackend implements PreferenceBackend {
     this.values.clear();
   }
 }
+
+// The login screen's code, which the app fetches during the hold, is here before the fake clock runs.
+beforeAll(() => LoginView.preload());
 
 let prefs: SlowBackend;
 let lookups: number;

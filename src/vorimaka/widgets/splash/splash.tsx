@@ -14,9 +14,10 @@ import { preloadHomeFaces } from '@/vorimaka/utils/home_faces';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { preloadBarIcons } from '@/vorimaka/navigation/bottom_navigationBar';
+import { homeShellRoute } from '@/vorimaka/navigation/home_shell_route';
+import { LoginView } from '@/vorimaka/navigation/screens';
 import { loadHomeAhead } from '../home/home_ahead';
 import { HomeViewModel } from '../home/viewmodel/home_view_model';
-import { homeShellRoute, LoginView } from '../login/login_view';
 import { LoginViewModel } from '../login/viewmodel/login_view_model';
 import { NewsViewModel } from '../news/viewmodel/news_view_model';
 
@@ -48,6 +49,9 @@ export function Splash() {
           void preloadHomeFaces();
           preloadBarIcons();
           void loadHomeAhead(providers.read(HomeViewModel), providers.read(NewsViewModel));
+        } else if (!isUserIdStored(id)) {
+          // The login screen is next: its code arrives during the hold.
+          LoginView.preload().catch((e: unknown) => print('Login screen not preloaded: ', e));
         }
       },
       (e: unknown) => {

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
 import { LottiePlayer } from '@/vorimaka/utils/lottie_player';
-import { LoginView } from '@/vorimaka/widgets/login/login_view';
+import { LoginView } from '@/vorimaka/navigation/screens';
 
 export const SIGN_IN_NEEDED_TEXT = 'ई-पत्र पढ़ने के लिए लॉग इन करना आवश्यक है। जारी रखने के लिए कृपया लॉग इन करें।';
 export const SIGN_IN_BUTTON_TEXT = 'लॉग इन करें';

@@ -8,18 +8,18 @@ import { errorText, print, printReply, registerSecret } from '@/platform/logger'
 import { pushService } from '@/platform/push';
 import { showToast } from '@/platform/ui/toast';
 import { settings } from '@/settings';
+import { homeShellRoute } from '@/vorimaka/navigation/home_shell_route';
+import { OtpVerificationView } from '@/vorimaka/navigation/screens';
 import { ApiService } from '@/vorimaka/network/api_service';
 import { jsonObjectReply } from '@/vorimaka/network/json_reply';
 import { AppConfig } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences } from '@/vorimaka/utils/app_prefrence';
 import { CleverTap, clevertapProfile } from '@/vorimaka/utils/clevertap';
-import { Authentication } from '../authantication';
+import { authenticationCode } from '../authentication_code';
 import { setCountryCode } from '../country_code';
-import { homeShellRoute } from '../login_view';
 import { UserData } from '../model/user_data';
 import { isStillShown, rootOf, type ScreenContext } from '../screen_context';
-import { OtpVerificationView } from '../verifyOtp/otp_verification_view';
 
 export const UNKNOWN_IP = 'Unknown IP';
 /** How long the splash keeps showing after the country lookup has ended. */
@@ -396,6 +396,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.isBusy) return;
     this.setSigningIn(true);
     try {
+      const Authentication = await authenticationCode.load();
       const user = await Authentication.signInWithGoogle();
       if (user && user.email) await this.postUserDetails(user, AppConfig.loginBaseUrl, context);
     } catch (e) {
@@ -711,6 +712,7 @@ export class LoginViewModel extends ChangeNotifier {
   async googleLinkAccount(context: ScreenContext, authToken: string | null): Promise<void> {
     this.setSigningIn(true);
     try {
+      const Authentication = await authenticationCode.load();
       const accessToken = await Authentication.signInWithGoogleReturenAccessToken();
       if (accessToken) {
         registerSecret(accessToken);
@@ -748,7 +750,7 @@ export class LoginViewModel extends ChangeNotifier {
         accountToast(replyMessage(reply), 2);
       } else {
         this.message = optString(reply, 'message') ?? '';
-        await Authentication.signOut();
+        await (await authenticationCode.load()).signOut();
         accountToast(this.message, 2);
       }
     } catch (e) {
