@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hasStartupMark, markStartup, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { BottomNavigationBarNavigation } from './bottom_navigationBar';
-import { preloadOfflineScreens } from './screens';
+import { preloadOfflineScreens, ShowLoginNow } from './screens';
 import { loggedEvents, recordedEvents, renderInApp, shellWorld, type ShellWorld } from './shell_test_world';
 
 vi.mock(import('./screens'), async (real) => ({
@@ -11,6 +11,8 @@ vi.mock(import('./screens'), async (real) => ({
 }));
 
 let world: ShellWorld;
+// The sign-in gate's code loads on first use; the tests below settle by microtasks only.
+beforeAll(() => ShowLoginNow.preload());
 afterEach(() => world.restore());
 
 const bar = () => screen.getByRole('navigation', { name: 'Main' });

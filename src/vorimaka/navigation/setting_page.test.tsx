@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRecorder } from '@/platform/analytics';
 import { credentialStore } from '@/platform/credentials';
 import type { EngagementRecorder } from '@/platform/engagement';
@@ -19,6 +19,7 @@ import { NoInternetDialog } from '../utils/no_internet_dialog';
 import { BookmarkViewModel } from '../widgets/bookmark/model/bookmark_view_model';
 import { UserData } from '../widgets/login/model/user_data';
 import { readerKind, SettingPageScreen, settingsCtaText, shareAppText } from './setting_page';
+import { LoginView } from './screens';
 
 const TOKEN = 'reader-auth-token-0077';
 const DELETE_URL = `${AppConfig.loginBaseUrl}api/v1/customer/delete/account`;
@@ -37,6 +38,9 @@ let google: GoogleSignInRecorder;
 let shares: ShareRecorder;
 let prints: string[];
 let providers: ProviderContainer;
+
+// The login screen's code loads on first use; the fake clock below would hold that import back.
+beforeAll(() => LoginView.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();
