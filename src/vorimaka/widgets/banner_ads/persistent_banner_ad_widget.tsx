@@ -52,8 +52,9 @@ function requestBanner(
 /**
  * A 300 by 250 banner in a list or between the parts of an article. It asks for its banner once,
  * when it is created (on the page that draws the first headline, once that headline is up) and
- * only if `show` is then true, and takes no space until the banner has loaded. Lists must keep it mounted while it scrolls out of sight (no virtualisation of these
- * rows), so scrolling back shows the same banner without a new request.
+ * only if `show` is then true, and takes no space until the banner has loaded. Lists must keep it
+ * mounted while it scrolls out of sight (no virtualisation of these rows), so scrolling back
+ * shows the same banner without a new request.
  */
 export function PersistentBannerAdWidget({ adUnitId, show }: BannerAdWidgetProps) {
   const { isDarkMode } = useViewModel(ThemeProvider);
