@@ -188,7 +188,7 @@ test.describe('start-up', () => {
       .filter({ hasText: 'Get Notified' })
       .getByRole('button', { name: 'Cancel' })
       .click();
-    await page.getByTestId('screen-loading').click();
+    await page.getByTestId('screen-code-missing').getByText('Please Check your internet connection').click();
     await expect(page.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
   });
 });

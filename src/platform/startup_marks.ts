@@ -8,6 +8,8 @@ export const STARTUP_MARKS = {
   homeConfigLoaded: 'vorimaka:home-config-loaded',
   splashHandedOver: 'vorimaka:splash-handed-over',
   firstHeadline: 'vorimaka:first-headline',
+  /** The shell's screens' code, fetched ahead once the first headline is up, has arrived or failed. */
+  screensPreloaded: 'vorimaka:screens-preloaded',
 } as const;
 
 export type StartupMark = (typeof STARTUP_MARKS)[keyof typeof STARTUP_MARKS];

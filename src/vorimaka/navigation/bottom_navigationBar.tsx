@@ -11,7 +11,7 @@ import { AppColor } from '@/vorimaka/utils/colors';
 import { EngagementEvents, type BottomTab } from '@/vorimaka/utils/engagement_events';
 import { HomePage } from '../widgets/home/homepage';
 import { horoscopeSubCategory } from '../widgets/home/model/sub_category';
-import { afterStartupMark, STARTUP_MARKS } from '@/platform/startup_marks';
+import { afterStartupMark, markStartup, STARTUP_MARKS } from '@/platform/startup_marks';
 import { DrawerNavigationBar } from './drawer_navigation';
 import { IncomingLinks, IncomingLinksContext } from './incoming_links';
 import {
@@ -21,10 +21,11 @@ import {
   HoroscopeListing,
   LoginView,
   preloadOfflineScreens,
+  preloadShellScreens,
   ShowLoginNow,
 } from './screens';
 
-/** The offline screens' code loads after the first headline, or this long after the shell at the latest. */
+/** The screens' code loads after the first headline, or this long after the shell at the latest. */
 const PRELOAD_AT_LATEST_MS = 15_000;
 import './bottom_navigationBar.css';
 
@@ -243,18 +244,20 @@ function ShellFrame() {
 export function BottomNavigationBarNavigation() {
   const [links] = useState(() => new IncomingLinks());
   useEffect(() => links.attach(), [links]);
-  // Once the first headline is up and the phone idle: the offline screens' code, and the sign-in
-  // screens' that a card's menu or the e-paper tab opens, while there is a network. Earlier, it
-  // would compete with the start for the network and the main thread.
+  // Once the first headline is up and the phone idle: the offline screens' code, the sign-in
+  // screen's that a card's menu opens, and that of every screen the shell's bars, tabs and menu
+  // open, while there is a network. Earlier, it would compete with the start for the network and
+  // the main thread.
   useEffect(() => {
     let cancelled = false;
     let cancelWait = () => {};
     const preload = () => {
       if (cancelled) return;
-      preloadOfflineScreens().catch((e: unknown) => print('Offline screens not preloaded: ', errorText(e)));
-      Promise.all([LoginView.preload(), ShowLoginNow.preload()]).catch((e: unknown) =>
-        print('Sign-in screens not preloaded: ', errorText(e)),
-      );
+      void Promise.all([
+        preloadOfflineScreens().catch((e: unknown) => print('Offline screens not preloaded: ', errorText(e))),
+        LoginView.preload().catch((e: unknown) => print('Sign-in screens not preloaded: ', errorText(e))),
+        preloadShellScreens().catch((e: unknown) => print('Shell screens not preloaded: ', errorText(e))),
+      ]).then(() => markStartup(STARTUP_MARKS.screensPreloaded));
     };
     void afterStartupMark(STARTUP_MARKS.firstHeadline, PRELOAD_AT_LATEST_MS).then(() => {
       if (cancelled) return;

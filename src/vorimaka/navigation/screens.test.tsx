@@ -18,7 +18,7 @@ function flakyScreen(failures: number) {
 }
 
 describe('lazily loaded screens', () => {
-  it('a screen whose code did not arrive shows the no-internet dialog, and a tap on the page tries again', async () => {
+  it('a screen whose code did not arrive shows the no-internet dialog, and a tap on its page tries again', async () => {
     world = shellWorld();
     const { Screen, tries } = flakyScreen(1);
     renderInApp(world, <Screen title="अगला पन्ना" />);
@@ -26,7 +26,7 @@ describe('lazily loaded screens', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect.poll(() => screen.queryByRole('alertdialog')).toBeNull();
-    fireEvent.click(screen.getByTestId('screen-loading'));
+    fireEvent.click(screen.getByRole('status'));
     expect(await screen.findByRole('heading', { name: 'अगला पन्ना' })).toBeInTheDocument();
     expect(tries.count).toBe(2);
   });

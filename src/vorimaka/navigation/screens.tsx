@@ -15,6 +15,7 @@ import type { LoginViewProps } from '@/vorimaka/widgets/login/login_view';
 import type { OtpVerificationViewProps } from '@/vorimaka/widgets/login/verifyOtp/otp_verification_view';
 import { authenticationCode } from '@/vorimaka/widgets/login/authentication_code';
 import { cricketViewModels, epaperViewModels } from './lazy_view_models';
+import { ScreenCodeMissing, type CodeMissingBar } from './screen_code_missing';
 
 /**
  * The screens that the splash, the shell, the home page and the category pages open. Each loads
@@ -23,12 +24,11 @@ import { cricketViewModels, epaperViewModels } from './lazy_view_models';
  */
 
 /** The page's own background while its code loads. */
-function Loading({ onClick }: { onClick?: () => void }) {
+function Loading() {
   const { isDarkMode } = useViewModel(ThemeProvider);
   return (
     <div
       data-testid="screen-loading"
-      onClick={onClick}
       style={{
         position: 'absolute',
         inset: 0,
@@ -39,13 +39,13 @@ function Loading({ onClick }: { onClick?: () => void }) {
 }
 
 /** A screen's code that did not arrive (offline before its chunk was fetched). */
-class ScreenCodeMissing extends Error {}
+class CodeNotArrived extends Error {}
 
 /**
- * Where a screen's code did not arrive: the no-internet dialog over the page's background, and
+ * Where a screen's code did not arrive: the no-internet dialog over the page that says so, and
  * another try when the connection returns or the reader taps the page.
  */
-function CodeMissing({ retry }: { retry: () => void }) {
+function CodeMissing({ bar, retry }: { bar: CodeMissingBar; retry: () => void }) {
   const { isConnected } = useViewModel(NetworkManager);
   useEffect(() => NoInternetDialog.showAfterFrame(), []);
   const [wasOffline, setWasOffline] = useState(!isConnected);
@@ -53,11 +53,11 @@ function CodeMissing({ retry }: { retry: () => void }) {
     if (!isConnected) setWasOffline(true);
     else if (wasOffline) retry();
   }, [isConnected, wasOffline, retry]);
-  return <Loading onClick={retry} />;
+  return <ScreenCodeMissing bar={bar} onRetry={retry} />;
 }
 
 /** Catches only a screen's missing code; every other error goes on to the app's boundary. */
-class CodeBoundary extends Component<{ children: () => ReactNode }, { error: unknown }> {
+class CodeBoundary extends Component<{ bar: CodeMissingBar; children: () => ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
@@ -70,7 +70,7 @@ class CodeBoundary extends Component<{ children: () => ReactNode }, { error: unk
     const { error } = this.state;
     // Built on each render: after a failure, the next try draws a fresh lazy component.
     if (error === null) return this.props.children();
-    if (error instanceof ScreenCodeMissing) return <CodeMissing retry={this.retry} />;
+    if (error instanceof CodeNotArrived) return <CodeMissing bar={this.props.bar} retry={this.retry} />;
     throw error;
   }
 }
@@ -81,7 +81,11 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/** `bar`: the bar the screen has when pushed, which stays while its code has not arrived. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  bar: (props: P) => CodeMissingBar = () => ({}),
+): LazyScreen<P> {
   const code = lazyModule(load);
   // A failed load gives a fresh lazy component: the next showing asks for the code again.
   const fresh = () =>
@@ -91,7 +95,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         (e: unknown) => {
           Lazy = fresh();
           print('Screen code not loaded: ', errorText(e));
-          throw new ScreenCodeMissing(errorText(e));
+          throw new CodeNotArrived(errorText(e));
         },
       ),
     );
@@ -104,7 +108,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Ready {...props} />;
     }
     return (
-      <CodeBoundary>
+      <CodeBoundary bar={bar(props)}>
         {() => (
           <Suspense fallback={<Loading />}>
             <Lazy {...props} />
@@ -125,13 +129,15 @@ export const EpaperReader = lazyScreen<{ showBackButton: boolean }>(() =>
 );
 
 /** The in-app web page. */
-export const WebPage = lazyScreen<{ title: string; url?: string | null; htmlContent?: string | null }>(() =>
-  import('@/vorimaka/utils/web_view_page').then((m) => m.WebViewPage),
+export const WebPage = lazyScreen<{ title: string; url?: string | null; htmlContent?: string | null }>(
+  () => import('@/vorimaka/utils/web_view_page').then((m) => m.WebViewPage),
+  ({ title }) => ({ title }),
 );
 
 /** The endless listing of one section (a section's "read more", a side-menu entry, search). */
-export const NewsPageListing = lazyScreen<{ subCategory: SubCategory }>(() =>
-  import('@/vorimaka/widgets/news/news_page_listing').then((m) => m.NewsPageListing),
+export const NewsPageListing = lazyScreen<{ subCategory: SubCategory }>(
+  () => import('@/vorimaka/widgets/news/news_page_listing').then((m) => m.NewsPageListing),
+  ({ subCategory }) => ({ title: subCategory.sub_label }),
 );
 
 /** A home tab of type "unlimited". */
@@ -151,13 +157,15 @@ export interface HoroscopeListingProps {
 }
 
 /** The horoscope screen: the signs and the horoscope news. */
-export const HoroscopeListing = lazyScreen<HoroscopeListingProps>(() =>
-  import('@/vorimaka/widgets/horoscope/horoscope_listing').then((m) => m.HoroscopeListing),
+export const HoroscopeListing = lazyScreen<HoroscopeListingProps>(
+  () => import('@/vorimaka/widgets/horoscope/horoscope_listing').then((m) => m.HoroscopeListing),
+  ({ subCategory }) => ({ title: subCategory.sub_label }),
 );
 
 /** One sign's reading. */
-export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(() =>
-  import('@/vorimaka/widgets/horoscope/horoscope_detail').then((m) => m.HoroscopeDetail),
+export const HoroscopeDetail = lazyScreen<{ horoscope: Horoscope }>(
+  () => import('@/vorimaka/widgets/horoscope/horoscope_detail').then((m) => m.HoroscopeDetail),
+  ({ horoscope }) => ({ title: `${horoscope.titleHn ?? ''} राशि` }),
 );
 
 /** The flash cards. */
@@ -172,8 +180,9 @@ export const CricketBase = lazyScreen<object>(() =>
 );
 
 /** The settings page. */
-export const SettingPageScreen = lazyScreen<object>(() =>
-  import('./setting_page').then((m) => m.SettingPageScreen),
+export const SettingPageScreen = lazyScreen<object>(
+  () => import('./setting_page').then((m) => m.SettingPageScreen),
+  () => ({ close: true }),
 );
 
 /** The login screen; `canGoBack` when a screen asked for a sign-in. */
@@ -239,4 +248,26 @@ export function preloadOfflineScreens(): Promise<void> {
     import('@/vorimaka/widgets/downloads/downloads_screen'),
     epaperViewModels.load(),
   ]).then(() => undefined);
+}
+
+/**
+ * Loads ahead of need the code of every screen that the shell's bars, its home tabs, its top bar
+ * and its side menu open, so that a reader who loses the connection after the start still opens
+ * each of them and sees what it shows offline.
+ */
+export function preloadShellScreens(): Promise<void> {
+  return Promise.all(
+    [
+      NewsPageUnlimited,
+      StateNewsPage,
+      CityTabPage,
+      NewsPageListing,
+      SettingPageScreen,
+      EpaperReader,
+      ShowLoginNow,
+      HoroscopeListing,
+      Flash,
+      CricketBase,
+    ].map((screen) => screen.preload()),
+  ).then(() => undefined);
 }
