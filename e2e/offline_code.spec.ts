@@ -59,6 +59,27 @@ async function withoutScreenCode(context: BrowserContext): Promise<{ restore(): 
   };
 }
 
+/** Opens a screen whose code has not arrived: the no-internet dialog, then the page saying so. */
+async function openWithoutCode(page: Page, open: (page: Page) => Promise<unknown>): Promise<Locator> {
+  await open(page);
+  await dismissNoInternet(page);
+  const missing = codeMissing(page);
+  await expect(missing.getByRole('status')).toHaveText(NEEDS_CONNECTION);
+  return missing;
+}
+
+/** The connection, and with it the screens' code, returns: the screen opens by itself. */
+async function connectionReturns(
+  context: BrowserContext,
+  code: { restore(): void },
+  opened: Locator,
+): Promise<void> {
+  code.restore();
+  await context.setOffline(false);
+  await expect(opened).toBeVisible();
+  await expect(codeMissing(opened.page())).toHaveCount(0);
+}
+
 /** The colour of the page's text and background, as the reader sees them. */
 function colours(view: Locator): Promise<{ text: string; background: string }> {
   return view.evaluate((el) => {
@@ -116,10 +137,7 @@ test.describe('a screen whose code has not arrived', () => {
     }) => {
       const code = await withoutScreenCode(context);
       await start(page, context);
-      await open(page);
-      await dismissNoInternet(page);
-      const missing = codeMissing(page);
-      await expect(missing.getByRole('status')).toHaveText(NEEDS_CONNECTION);
+      const missing = await openWithoutCode(page, open);
       if (title) await expect(missing.getByRole('heading', { name: title })).toBeVisible();
       // The bar leaves the screen for the home page.
       await missing.getByRole('button', { name: leave }).click();
@@ -127,13 +145,8 @@ test.describe('a screen whose code has not arrived', () => {
       await expect(page.getByTestId('home-page')).toBeVisible();
 
       // Opened again, it opens by itself once the connection is back.
-      await open(page);
-      await dismissNoInternet(page);
-      await expect(codeMissing(page).getByRole('status')).toBeVisible();
-      code.restore();
-      await context.setOffline(false);
-      await expect(opened(page)).toBeVisible();
-      await expect(codeMissing(page)).toHaveCount(0);
+      await openWithoutCode(page, open);
+      await connectionReturns(context, code, opened(page));
     });
   }
 
@@ -178,10 +191,7 @@ test.describe('a screen whose code has not arrived', () => {
       await openAsReader(page);
       await expect(page.getByTestId('section-home_top')).toBeVisible();
       await context.setOffline(true);
-      await open(page);
-      await dismissNoInternet(page);
-      const missing = codeMissing(page);
-      await expect(missing.getByRole('status')).toHaveText(NEEDS_CONNECTION);
+      const missing = await openWithoutCode(page, open);
       // A page of the shell has no bar of its own to go back with: the shell's bars stay.
       await expect(missing.getByRole('button')).toHaveCount(0);
       await expect(nav(page)).toBeVisible();
@@ -191,10 +201,7 @@ test.describe('a screen whose code has not arrived', () => {
           : { text: 'rgb(0, 0, 0)', background: 'rgb(255, 255, 255)' },
       );
 
-      code.restore();
-      await context.setOffline(false);
-      await expect(opened(page)).toBeVisible();
-      await expect(codeMissing(page)).toHaveCount(0);
+      await connectionReturns(context, code, opened(page));
     });
   }
 });
