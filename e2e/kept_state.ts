@@ -7,8 +7,8 @@ import { APP_URL, ConsoleLog, expect, Services, SERVICES_URL, test as base } fro
 export const READER = {
   mobile: '9876543210',
   email: 'ramesh.sharma@example.com',
-  firstName: 'रमेश',
-  lastName: 'शर्मा',
+  firstName: 'Ramesh',
+  lastName: 'Sharma',
   birthday: '1990-05-17',
 };
 

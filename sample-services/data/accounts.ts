@@ -54,8 +54,8 @@ export class AccountStore {
     this.users.push({
       user_id: this.nextId++,
       auth_token: newToken(),
-      first_name: 'रमेश',
-      last_name: 'शर्मा',
+      first_name: 'Ramesh',
+      last_name: 'Sharma',
       profile_picture: null,
       registration_date: '2024-01-15',
       is_new_user: false,
