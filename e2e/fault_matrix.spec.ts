@@ -217,7 +217,7 @@ const JOURNEYS: Journey[] = [
       await expect(dialog).toBeVisible(FAILED);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await profile.getByRole('button', { name: 'Back' }).first().click();
-      await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Sharma');
+      await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
     },
   },
   {
