@@ -24,7 +24,7 @@ async function open(page: Page, { dark = false } = {}): Promise<void> {
   await expect(page.getByRole('button', { name: 'Rankings' })).toBeVisible();
 }
 
-async function openPlayer(page: Page, id = '253'): Promise<void> {
+async function openPlayer(page: Page, id = '204'): Promise<void> {
   await page.getByLabel('Player id').fill(id);
   await page.getByRole('button', { name: 'Player detail' }).click();
 }
@@ -44,9 +44,9 @@ for (const dark of [false, true]) {
     consoleLog: _log,
   }) => {
     await open(page, { dark });
-    // Player 254 has all four formats in the sample data.
-    const profile = page.waitForResponse((r) => r.url().endsWith('/254_player_hi.json'));
-    await openPlayer(page, '254');
+    // Player 204 has all four formats in the sample data.
+    const profile = page.waitForResponse((r) => r.url().endsWith('/204_player_hi.json'));
+    await openPlayer(page, '204');
     const body = (await (await profile).json()) as {
       profile: {
         fullname: string;
@@ -149,7 +149,7 @@ for (const [name, fault] of FAULTS) {
   }) => {
     await open(page);
     await services.fault({ path: PLAYER_ROUTE, ...fault });
-    await openPlayer(page, '77');
+    await openPlayer(page, '104');
     await expect(page.getByText('Error: Internal Server Error')).toBeVisible({ timeout: 8000 });
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   });

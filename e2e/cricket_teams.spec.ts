@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleTeam } from '../sample-services/cricket/teams';
 import { openHarness } from './harness';
 import { expect, test } from './support';
 
@@ -33,9 +34,9 @@ for (const dark of [false, true]) {
   }) => {
     await openTeams(page, { dark });
     const background = dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)';
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page)).toHaveCount(13);
     await expect(cards(page).nth(0)).toHaveText('भारत');
-    await expect(cards(page).nth(9)).toHaveText('पापुआ न्यू गिनी');
+    await expect(cards(page).nth(12)).toHaveText('पापुआ न्यू गिनी');
     await expect(page.getByTestId('team-page')).toHaveCSS('background-color', background);
 
     await cards(page).nth(0).click();
@@ -50,12 +51,17 @@ for (const dark of [false, true]) {
 
     await page.getByRole('tab', { name: 'खिलाड़ी' }).click();
     await expect(page.getByTestId('player-team-name')).toHaveText('India');
-    await expect(page.getByTestId('player-card').first()).toBeVisible();
+    // A listed player opens their own profile.
+    const listed = sampleTeam('1')!.squad.find((p) => p.shortName === 'A de Kock')!;
+    await page.getByTestId('player-card').filter({ hasText: listed.shortName }).click();
+    await expect(page.getByTestId('player-detail').getByTestId('top-team-widget')).toContainText(listed.name);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('player-detail')).toHaveCount(0);
     await page.getByRole('button', { name: 'टीम बदलें' }).click();
     await page.getByRole('checkbox', { name: 'Pakistan' }).click();
     await expect(page.getByTestId('player-team-name')).toHaveText('Pakistan');
     const first = page.getByTestId('player-card').first();
-    await expect(first.locator('img[src$="/images/cricket/players/501.png"]')).toHaveCount(1);
+    await expect(first.locator('img[src$="/images/cricket/players/601.png"]')).toHaveCount(1);
     await first.click();
     await expect(page.getByTestId('player-detail')).toBeAttached();
   });

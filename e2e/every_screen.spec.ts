@@ -582,7 +582,7 @@ const SCREENS: Screen[] = [
       return page.getByTestId('profile-view');
     },
     shows: async (screen) => {
-      await expect(screen.getByLabel('First Name')).toHaveValue('रमेश');
+      await expect(screen.getByLabel('First Name')).toHaveValue('Ramesh');
       await expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();
     },
   },

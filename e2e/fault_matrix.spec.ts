@@ -211,13 +211,13 @@ const JOURNEYS: Journey[] = [
       await read;
       // The form keeps what the phone knows of the reader.
       const profile = page.getByTestId('profile-view');
-      await expect(profile.getByLabel('First Name')).toHaveValue('रमेश');
+      await expect(profile.getByLabel('First Name')).toHaveValue('Ramesh');
       await profile.getByRole('button', { name: 'Submit' }).click();
       const dialog = page.getByRole('dialog').filter({ hasText: 'Error' });
       await expect(dialog).toBeVisible(FAILED);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await profile.getByRole('button', { name: 'Back' }).first().click();
-      await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
+      await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
     },
   },
   {

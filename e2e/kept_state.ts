@@ -6,9 +6,9 @@ import { APP_URL, ConsoleLog, expect, Services, SERVICES_URL, test as base } fro
 /** The sample reader who signs in for these runs (a full profile on the account service). */
 export const READER = {
   mobile: '9876543210',
-  email: 'ramesh.sharma@example.com',
-  firstName: 'रमेश',
-  lastName: 'शर्मा',
+  email: 'ramesh.chaturvedi@example.com',
+  firstName: 'Ramesh',
+  lastName: 'Chaturvedi',
   birthday: '1990-05-17',
 };
 

@@ -29,10 +29,10 @@ test.describe('secrets and personal values', () => {
 
     // The profile, read from the account service.
     await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
+    await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const profile = page.getByTestId('profile-view');
-    await expect(profile.getByLabel('First Name')).toHaveValue('रमेश');
+    await expect(profile.getByLabel('First Name')).toHaveValue('Ramesh');
     await expect(profile.getByLabel('Birthday', { exact: true })).toHaveValue('1990-05-17');
     await profile.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('settings-page').getByRole('button', { name: 'Close' }).click();
@@ -71,8 +71,8 @@ test.describe('secrets and personal values', () => {
     await page.reload();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
-    await expect(page.getByTestId('settings-contact')).toHaveText('ramesh.sharma@example.com');
+    await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
+    await expect(page.getByTestId('settings-contact')).toHaveText('ramesh.chaturvedi@example.com');
   });
 
   test('signing in with Google leaves no ID token, access token or personal value in the open', async ({

@@ -82,14 +82,14 @@ test('settings and profile: edit, picture, theme, notifications, information pag
   await page.waitForFunction(() => 'settingsHarness' in window);
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await openSettings(page);
-  await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
+  await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
   await expect(page.getByTestId('settings-contact')).toHaveText(READER_MOBILE);
 
   // Edit the profile: a new picture, then new names.
   await page.getByRole('button', { name: 'Edit profile' }).click();
   const profile = page.getByTestId('profile-view');
-  await expect(profile.getByLabel('First Name')).toHaveValue('रमेश');
-  await expect(profile.getByText('ramesh.sharma@example.com')).toBeVisible();
+  await expect(profile.getByLabel('First Name')).toHaveValue('Ramesh');
+  await expect(profile.getByText('ramesh.chaturvedi@example.com')).toBeVisible();
   await profile.getByRole('button', { name: 'Add profile picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
@@ -100,7 +100,12 @@ test('settings and profile: edit, picture, theme, notifications, information pag
   await expect(profile.getByTestId('profile-picture')).toHaveAttribute('src', /\/account\/uploads\//);
   await expect(profile.getByRole('button', { name: 'Change profile picture' })).toBeVisible();
 
-  await profile.getByLabel('First Name').fill('Ramesh');
+  // The stored profile saves as it stands, then with a new last name.
+  await expect(profile.getByLabel('Last Name')).toHaveValue('Chaturvedi');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Profile updated successfully!')).toHaveCount(0);
   await profile.getByLabel('Last Name').fill('Verma');
   await expect(profile.getByLabel('Birthday', { exact: true })).toHaveValue('1990-05-17');
   await profile.getByRole('button', { name: 'Submit' }).click();
@@ -108,7 +113,7 @@ test('settings and profile: edit, picture, theme, notifications, information pag
   await page.getByRole('button', { name: 'OK' }).click();
   await profile.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Verma');
-  await expect(page.getByTestId('settings-contact')).toHaveText('ramesh.sharma@example.com');
+  await expect(page.getByTestId('settings-contact')).toHaveText('ramesh.chaturvedi@example.com');
   await expect(page.getByTestId('settings-header').locator('img.image-widget-img.shown')).toBeVisible();
 
   // Dark mode: the settings page and the shell beneath it follow.
@@ -172,7 +177,7 @@ test('settings and profile: edit, picture, theme, notifications, information pag
   expect(printed).toContain('User deleted with remark: I read the paper edition instead');
   expect(tokens.length).toBeGreaterThanOrEqual(2);
   for (const t of tokens) expect(printed).not.toContain(t);
-  expect(printed).not.toContain('ramesh.sharma@example.com');
+  expect(printed).not.toContain('ramesh.chaturvedi@example.com');
 });
 
 test.describe('logout and account deletion the way a reader reaches them: header, settings, dialog', () => {
@@ -197,7 +202,7 @@ test.describe('logout and account deletion the way a reader reaches them: header
     await expect(page.getByRole('heading', { name: 'लॉगइन करें' })).toBeVisible();
     await signIn(page);
     await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
-    await expect(page.getByTestId('settings-name')).toHaveText('रमेश शर्मा');
+    await expect(page.getByTestId('settings-name')).toHaveText('Ramesh Chaturvedi');
     // The settings page lies on the shell's own stack, over the home page.
     await expect(page.locator('[data-navigator="shell"]').getByTestId('settings-page')).toBeVisible();
     return authTokens;

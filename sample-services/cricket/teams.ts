@@ -1,4 +1,5 @@
 import { SeededRandom } from '../data/random';
+import { MATCH_TEAMS } from './match_teams';
 import { teamImageBase } from './urls';
 
 /** A squad member of the sample teams; its id is what the player profiles answer for. */
@@ -14,13 +15,12 @@ export interface SampleSquadPlayer {
 }
 
 export interface SampleTeam {
-  /** "1" to "10". */
+  /** The team's id in the one team table of the sample services. */
   id: string;
   name: string;
   nameHn: string;
   shortName: string;
   homeVenue: string;
-  /** The list groups teams under "Full members" (1–6) and "Associates" (7–10). */
   group: 'full' | 'associate';
   squad: SampleSquadPlayer[];
 }
@@ -46,69 +46,42 @@ const LAST = [
   'Stirling',
 ];
 
-const TEAMS: Array<Omit<SampleTeam, 'squad'>> = [
-  { id: '1', name: 'India', nameHn: 'भारत', shortName: 'IND', homeVenue: 'Wankhede Stadium', group: 'full' },
-  { id: '2', name: 'Australia', nameHn: 'ऑस्ट्रेलिया', shortName: 'AUS', homeVenue: 'MCG', group: 'full' },
-  { id: '3', name: 'England', nameHn: 'इंग्लैंड', shortName: 'ENG', homeVenue: "Lord's", group: 'full' },
-  { id: '4', name: 'New Zealand', nameHn: 'न्यूज़ीलैंड', shortName: 'NZ', homeVenue: 'Eden Park', group: 'full' },
-  {
-    id: '5',
-    name: 'Pakistan',
-    nameHn: 'पाकिस्तान',
-    shortName: 'PAK',
-    homeVenue: 'Gaddafi Stadium',
-    group: 'full',
-  },
-  {
-    id: '6',
-    name: 'South Africa',
-    nameHn: 'दक्षिण अफ्रीका',
-    shortName: 'SA',
-    homeVenue: 'Newlands',
-    group: 'full',
-  },
-  {
-    id: '7',
-    name: 'Afghanistan',
-    nameHn: 'अफ़ग़ानिस्तान',
-    shortName: 'AFG',
-    homeVenue: 'Sharjah',
-    group: 'associate',
-  },
-  { id: '8', name: 'Ireland', nameHn: 'आयरलैंड', shortName: 'IRE', homeVenue: 'Malahide', group: 'associate' },
-  {
-    id: '9',
-    name: 'United Arab Emirates',
-    nameHn: 'संयुक्त अरब अमीरात राष्ट्रीय क्रिकेट टीम',
-    shortName: 'UAE',
-    homeVenue: 'Dubai International Stadium',
-    group: 'associate',
-  },
-  {
-    id: '10',
-    name: 'Papua New Guinea',
-    nameHn: 'पापुआ न्यू गिनी',
-    shortName: 'PNG',
-    homeVenue: 'Amini Park',
-    group: 'associate',
-  },
-];
+const TEAMS: Array<Omit<SampleTeam, 'squad'>> = Object.entries(MATCH_TEAMS).map(([id, t]) => ({
+  id,
+  name: t.name,
+  nameHn: t.hindi,
+  shortName: t.short,
+  homeVenue: t.homeVenue,
+  group: t.group,
+}));
 
-/** Squads: team t's players have the ids t01, t02, … (team 10: 1001, …); team 8 has none listed. */
+/** The team whose squad the service does not list. */
+export const TEAM_WITHOUT_SQUAD = '11';
+
+/** Squads: team t's players have the ids t01, t02, … (team 10: 1001, …); one team has none listed. */
 function squadOf(teamId: string): SampleSquadPlayer[] {
-  if (teamId === '8') return [];
+  if (teamId === TEAM_WITHOUT_SQUAD) return [];
   const random = new SeededRandom(`squad-${teamId}`);
   const size = 11 + (Number(teamId) % 4);
+  // No two players of a squad share a name as the list shows it.
+  const taken = new Set<string>();
   return Array.from({ length: size }, (_, i) => {
-    const first = random.pick(FIRST);
-    const last = random.pick(LAST);
+    let first: string;
+    let last: string;
+    do {
+      first = random.pick(FIRST);
+      last = random.pick(LAST);
+    } while (taken.has(`${first[0]} ${last}`));
+    taken.add(`${first[0]} ${last}`);
     const [skillId, skillName] = i === 1 ? SKILLS[3]! : SKILLS[i % 3]!;
-    // One long name in every squad, for the two-line rows.
-    const name = i === 4 ? `${first} Venkata Narasimha Subrahmanyam ${last}` : `${first} ${last}`;
+    // One long name in every squad, for the two-line rows: an all-rounder, so that every kind of
+    // ranking can list one too.
+    const long = i === 5;
+    const name = long ? `${first} Venkata Narasimha Subrahmanyam ${last}` : `${first} ${last}`;
     return {
       id: `${teamId}${String(i + 1).padStart(2, '0')}`,
       name,
-      shortName: i === 4 ? name : `${first[0]} ${last}`,
+      shortName: long ? name : `${first[0]} ${last}`,
       skillId,
       skillName,
       isKeeper: i === 1,

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearer, type RouteModule } from '../context';
-import { MATCH_TEAMS, type InningsFacts, type MatchFacts } from '../cricket/match_teams';
+import { MATCH_TEAMS, PLAYING_TEAM_IDS, type InningsFacts, type MatchFacts } from '../cricket/match_teams';
 import { SeededRandom } from '../data/random';
 import { SAMPLE_TOKENS } from '../data/tokens';
 
@@ -35,7 +35,7 @@ const SCHEDULE_LISTS: Record<string, { first: number; total: number; series: boo
 
 function pair(rnd: SeededRandom, series: boolean): [number, number] {
   // A series is played between its four teams; other lists draw from all ten.
-  const pool = series ? [1, 2, 3, 8] : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  const pool = series ? [1, 2, 3, 8] : PLAYING_TEAM_IDS;
   const a = rnd.pick(pool);
   let b = rnd.pick(pool);
   while (b === a) b = rnd.pick(pool);

@@ -1,27 +1,29 @@
 import type { RouteModule } from '../context';
+import { matchTeam, PLAYING_TEAM_IDS } from '../cricket/match_teams';
+import { sampleSquadPlayer, type SampleSquadPlayer, type SampleTeam } from '../cricket/teams';
 import { SeededRandom } from '../data/random';
-import { RANKING_TEAMS } from './cricket_rankings';
 
 type Json = Record<string, unknown>;
 
-const FIRST = ['रोहित', 'शुभमन', 'ऋषभ', 'रवींद्र', 'मोहम्मद', 'हार्दिक', 'सूर्यकुमार', 'कुलदीप'];
-const LAST = ['राहुल', 'गिल', 'पंत', 'जडेजा', 'सिराज', 'पांड्या', 'यादव', 'अय्यर'];
-
 const ref = (id: number, text: string) => ({ id: String(id), text });
-const team = (rnd: SeededRandom) => {
-  const id = rnd.int(1, 10);
-  return ref(id, RANKING_TEAMS[id - 1]![0]);
-};
+const teamRef = (id: number) => ref(id, matchTeam(id).hindi);
 const venue = (rnd: SeededRandom) =>
   ref(rnd.int(1, 40), rnd.pick(['वानखेड़े स्टेडियम, मुंबई', 'ईडन गार्डन्स, कोलकाता', 'लॉर्ड्स, लंदन']));
 
 function format(
   rnd: SeededRandom,
+  own: number,
   compType: string,
   compId: string,
   series: string | null,
   full: boolean,
 ): Json {
+  // The player's matches are for their own team, against any other.
+  const team = () => teamRef(own);
+  const opponent = () => {
+    const others = PLAYING_TEAM_IDS.filter((id) => id !== own);
+    return teamRef(others[rnd.int(0, others.length - 1)]!);
+  };
   const matches = rnd.int(5, 120);
   const innings = Math.max(1, matches - rnd.int(0, 5));
   const runs = rnd.int(100, 9000);
@@ -50,7 +52,7 @@ function format(
       score: { is_no: rnd.pick(['0', '1']), balls_faced: String(hs + rnd.int(0, 80)), text: `${hs}` },
       match_id: String(rnd.int(10000, 99999)),
       match_date: '2023-03-12',
-      vs: team(rnd),
+      vs: opponent(),
     };
   }
   const bw = rnd.int(1, 7);
@@ -71,7 +73,7 @@ function format(
     best_bowling: {
       match_id: String(rnd.int(10000, 99999)),
       match_date: '2022-11-02',
-      vs: team(rnd),
+      vs: opponent(),
       figure: { wickets: String(bw), runs_given: String(rnd.int(10, 60)), text: `${bw}/${rnd.int(10, 60)}` },
     },
   };
@@ -80,8 +82,8 @@ function format(
     comp_type: compType,
     match_id: String(rnd.int(10000, 99999)),
     match_date: '2026-11-20',
-    for: team(rnd),
-    vs: team(rnd),
+    for: team(),
+    vs: opponent(),
     venue: venue(rnd),
     batting: { runs: String(rnd.int(0, 120)), balls_faced: String(rnd.int(1, 100)) },
     bowling: {
@@ -98,15 +100,15 @@ function format(
     debut: {
       match_id: String(rnd.int(1000, 9999)),
       match_date: '2015-01-06',
-      for: team(rnd),
-      vs: team(rnd),
+      for: team(),
+      vs: opponent(),
       venue: venue(rnd),
     },
     last_match: {
       match_id: String(rnd.int(10000, 99999)),
       match_date: '2026-11-20',
-      for: team(rnd),
-      vs: team(rnd),
+      for: team(),
+      vs: opponent(),
       venue: venue(rnd),
     },
     rankings: { bat: String(rnd.int(1, 80)), bowl: String(rnd.int(1, 80)) },
@@ -121,43 +123,52 @@ function format(
   };
 }
 
+const ROLES: Record<string, string> = {
+  '1': 'दाएं हाथ के बल्लेबाज, जो पारी की शुरुआत भी करते हैं।',
+  '2': 'तेज़ गेंदबाज, जो नई गेंद से स्विंग कराते हैं।',
+  '3': 'ऑलराउंडर: मध्यक्रम के बल्लेबाज और उपयोगी गेंदबाज।',
+  '4': 'विकेटकीपर बल्लेबाज।',
+};
+
 /**
- * A player's profile, generated from the id: Test, ODI and T20 then the IPL record. Ids that end
- * in 3 have no IPL record, ids that end in 7 only two formats, ids that end in 9 no highest
- * scores, and ids that end in 0 no stats at all; every fifth one has a long name.
+ * The profile of a squad member: their names and team as the squad gives them, then the Test,
+ * ODI and T20 records and the IPL one. Ids that end in 3 have no IPL record, ids that end in 7
+ * only two formats, ids that end in 9 no highest scores, and ids that end in 0 no stats at all;
+ * the squads' long names show on their profiles too.
  */
-export function playerProfile(playerId: string): Json {
-  const rnd = new SeededRandom(`player-${playerId}`);
-  const last = playerId.at(-1) ?? '';
-  const long = Number.parseInt(playerId, 10) % 5 === 1;
-  const fullname = long
-    ? 'वेंकटपति राजू रामचंद्रन सुब्रमण्यम अय्यर कृष्णमाचारी'
-    : `${rnd.pick(FIRST)} ${rnd.pick(LAST)}`;
+export function playerProfile(team: SampleTeam, player: SampleSquadPlayer): Json {
+  const rnd = new SeededRandom(`player-${player.id}`);
+  const own = Number(team.id);
+  const last = player.id.at(-1) ?? '';
   const full = last !== '9';
-  const formats: Json[] = [format(rnd, 'Test', '1', null, full), format(rnd, 'ODI', '2', null, full)];
-  if (last !== '7') formats.push(format(rnd, 'T20', '3', null, full));
-  if (last !== '3' && last !== '7') formats.push(format(rnd, 'T20', '3', 'IPL', full));
+  const formats: Json[] = [
+    format(rnd, own, 'Test', '1', null, full),
+    format(rnd, own, 'ODI', '2', null, full),
+  ];
+  if (last !== '7') formats.push(format(rnd, own, 'T20', '3', null, full));
+  if (last !== '3' && last !== '7') formats.push(format(rnd, own, 'T20', '3', 'IPL', full));
   const profile: Json = {
-    player_id: playerId,
+    player_id: player.id,
     last_updated: '2026-12-01 10:00:00',
-    fullname,
-    name: fullname.split(' ')[0],
+    fullname: player.name,
+    name: player.shortName,
     dob: '1990-04-30',
     date_of_death: null,
-    place_birth: 'नागपुर, महाराष्ट्र',
-    nationality: 'भारतीय',
+    place_birth: team.nameHn,
+    nationality: team.nameHn,
     nick_name: rnd.pick(['हिटमैन', null, 'बूम']),
-    writeup: 'दाएं हाथ के बल्लेबाज और कभी-कभार गेंदबाजी करने वाले खिलाड़ी।',
+    writeup: ROLES[player.skillId] ?? null,
   };
   if (last !== '0') profile.stats = { format: formats };
   return { profile };
 }
 
-/** Player profiles: `<player id>_player_hi.json` for any id of letters, digits or dashes. */
+/** Player profiles: `<player id>_player_hi.json` for the players the squads list. */
 export const cricketPlayersRoutes: RouteModule = (app) => {
   app.get<{ Params: { file: string } }>('/cricket/players/profile/:file', async (request, reply) => {
     const m = /^([A-Za-z0-9-]{1,40})_player_hi\.json$/.exec(request.params.file);
-    if (!m) return reply.code(404).send({ message: 'No such player' });
-    return playerProfile(m[1]!);
+    const listed = m ? sampleSquadPlayer(m[1]!) : undefined;
+    if (!listed) return reply.code(404).send({ message: 'No such player' });
+    return playerProfile(listed.team, listed.player);
   });
 };

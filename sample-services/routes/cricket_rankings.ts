@@ -2,41 +2,27 @@ import type { RouteModule } from '../context';
 import { bearer } from '../context';
 import { SeededRandom } from '../data/random';
 import { SAMPLE_TOKENS } from '../data/tokens';
+import { matchTeam, PLAYING_TEAM_IDS } from '../cricket/match_teams';
+import { SAMPLE_TEAMS } from '../cricket/teams';
 
 type Row = Record<string, string>;
-
-/** Teams by id 1–10: Hindi name, short name, country. */
-export const RANKING_TEAMS: ReadonlyArray<[string, string, string]> = [
-  ['भारत', 'IND', 'India'],
-  ['ऑस्ट्रेलिया', 'AUS', 'Australia'],
-  ['इंग्लैंड', 'ENG', 'England'],
-  ['न्यूजीलैंड', 'NZ', 'New Zealand'],
-  ['दक्षिण अफ्रीका', 'SA', 'South Africa'],
-  ['पाकिस्तान', 'PAK', 'Pakistan'],
-  ['श्रीलंका', 'SL', 'Sri Lanka'],
-  ['वेस्टइंडीज', 'WI', 'West Indies'],
-  ['बांग्लादेश', 'BAN', 'Bangladesh'],
-  ['अफगानिस्तान', 'AFG', 'Afghanistan'],
-];
-
-const FIRST = ['राहुल', 'विराट', 'जसप्रीत', 'स्टीव', 'जो', 'केन', 'बाबर', 'कगिसो', 'राशिद', 'शाकिब', 'मिचेल'];
-const LAST = ['राहुल', 'कोहली', 'बुमराह', 'स्मिथ', 'रूट', 'विलियमसन', 'आजम', 'रबाडा', 'खान', 'अल हसन', 'स्टार्क'];
 
 const FORMATS = ['test', 'odi', 't20'] as const;
 
 function teamRows(format: string): Row[] {
   const rnd = new SeededRandom(`team-${format}`);
   let rating = 125;
-  return RANKING_TEAMS.map(([, short, country], i) => {
+  return PLAYING_TEAM_IDS.map((id, i) => {
+    const team = matchTeam(id);
     rating -= rnd.int(1, 6);
     const matches = rnd.int(18, 40);
     const row: Row = {
       no: String(i + 1),
       change: String(rnd.int(-2, 2)),
-      Country_id: String(i + 1),
-      Country: country,
-      shortname: short,
-      team_id: String(i + 1),
+      Country_id: String(id),
+      Country: team.name,
+      shortname: team.short,
+      team_id: String(id),
       Matches: String(matches),
       Points: String(matches * rating),
       Rating: String(rating),
@@ -48,24 +34,40 @@ function teamRows(format: string): Row[] {
   });
 }
 
+/** The squad skills each kind of ranking draws its players from. */
+const SKILLS: Record<string, readonly string[]> = {
+  battingranking: ['1', '3', '4'],
+  bowlingranking: ['2', '3'],
+  allrounderranking: ['3'],
+};
+
+/**
+ * A player ranking: squad members of the ranked teams, each once; the fifth is a squad's player
+ * with a long name, so the rows must wrap it.
+ */
 function playerRows(kind: string, format: string, count: number): Row[] {
   const rnd = new SeededRandom(`${kind}-${format}`);
+  const skills = SKILLS[kind] ?? [];
+  const pool = SAMPLE_TEAMS.filter((t) => PLAYING_TEAM_IDS.includes(Number(t.id))).flatMap((team) =>
+    team.squad.filter((p) => skills.includes(p.skillId)).map((player) => ({ team, player })),
+  );
+  const isLong = (name: string) => name.split(' ').length > 3;
   let points = 920;
   return Array.from({ length: count }, (_, i) => {
     points -= rnd.int(3, 20);
-    const team = rnd.int(1, 10);
-    const [teamName] = RANKING_TEAMS[team - 1]!;
-    const long = i === 4;
-    const id = 1000 + rnd.int(0, 8999);
+    const candidates = pool.filter(({ player }) => isLong(player.name) === (i === 4));
+    const picked = candidates[rnd.int(0, candidates.length - 1)]!;
+    pool.splice(pool.indexOf(picked), 1);
+    const { team, player } = picked;
     return {
       no: String(i + 1),
       change: String(rnd.int(-3, 3)),
-      team_id: String(team),
-      team_name: teamName,
+      team_id: team.id,
+      team_name: team.nameHn,
       Points: String(points),
-      'Player-name': long ? 'मोहम्मद अब्दुल्ला रहमानुल्लाह गुरबाज़ अहमदज़ई' : `${rnd.pick(FIRST)} ${rnd.pick(LAST)}`,
-      Player_id: String(id),
-      Country_name: RANKING_TEAMS[team - 1]![2],
+      'Player-name': player.name,
+      Player_id: player.id,
+      Country_name: team.name,
       careerbest: String(points + rnd.int(0, 60)),
       rankdate: '2026-12-01',
     };

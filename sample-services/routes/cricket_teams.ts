@@ -135,11 +135,11 @@ function format(team: SampleTeam, index: number): Json {
 }
 
 /**
- * A team's profile file. The sample teams exercise the screens: the UAE (9) has a T20 record
- * only, Papua New Guinea (10) no record at all, Ireland (8) no squad listed.
+ * A team's profile file. The sample teams exercise the screens: the UAE (12) has a T20 record
+ * only, Papua New Guinea (13) no record at all, Ireland (11) no squad listed.
  */
 export function teamProfile(team: SampleTeam): Json {
-  const formats = team.id === '9' ? [format(team, 2)] : [0, 1, 2].map((i) => format(team, i));
+  const formats = team.id === '12' ? [format(team, 2)] : [0, 1, 2].map((i) => format(team, i));
   const profile: Json = {
     last_updated: '2026-12-01T10:00:00Z',
     id: team.id,
@@ -154,7 +154,7 @@ export function teamProfile(team: SampleTeam): Json {
     home_venue_short_name: team.homeVenue,
     writeup: null,
   };
-  if (team.id !== '10') profile.stats = { format: formats };
+  if (team.id !== '13') profile.stats = { format: formats };
   if (team.squad.length > 0) {
     profile.players = {
       player: team.squad.map((p) => ({

@@ -23,9 +23,23 @@ async function teams(): Promise<TeamListModel[]> {
 }
 
 describe('the sample team service', () => {
-  it('lists ten teams, ids 1 to 10, each with a profile the team pages read', async () => {
+  it('lists thirteen teams, ids 1 to 13, each with a profile the team pages read', async () => {
     const list = await teams();
-    expect(list.map((t) => t.team_id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(list.map((t) => t.team_id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+      '13',
+    ]);
     const squadIds: string[] = [];
     for (const team of list) {
       expect(team.team_image).toMatch(new RegExp(`/images/cricket/teams/${team.team_id}\\.png$`));
@@ -42,7 +56,7 @@ describe('the sample team service', () => {
   });
 
   it('answers 404 for a team it does not know', async () => {
-    for (const file of ['11_team_hi.json', '1.json', '..%2F1_team_hi.json']) {
+    for (const file of ['14_team_hi.json', '1.json', '..%2F1_team_hi.json']) {
       const res = await app.inject({ method: 'GET', url: `/cricket/teams/profile/${file}` });
       expect(res.statusCode).toBe(404);
     }
