@@ -10,6 +10,8 @@ import { expect, test } from './support';
 type Theme = 'light' | 'dark';
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
+/** The splash's dark background, which the page shows until the app draws. */
+const SPLASH_DARK = 'rgb(34, 37, 42)';
 const MOBILE = '9876543210';
 
 /** The stored preferences of this test's first start: the theme and the primer already answered. */
@@ -31,6 +33,16 @@ async function startAsGuest(page: Page, theme: Theme = 'light'): Promise<void> {
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+}
+
+/** Signs the sample reader in with the OTP, in the light theme. */
+async function signIn(page: Page): Promise<void> {
+  await seed(page, 'light');
+  await page.goto('/');
+  await page.getByTestId('mobile-number').pressSequentially(MOBILE);
+  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page.getByTestId('otp-input').pressSequentially(SAMPLE_OTP);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 }
 
 /** The colour the page itself shows where nothing is drawn on it. */
@@ -60,9 +72,9 @@ test.describe('the first paint', () => {
   for (const [stored, colour] of [
     [null, WHITE],
     ['light', WHITE],
-    ['dark', BLACK],
+    ['dark', SPLASH_DARK],
   ] as const) {
-    test(`before the app's script runs the page is the ${stored ?? 'default'} theme's colour, not grey`, async ({
+    test(`before the app's script runs the page is the ${stored ?? 'default'} theme's splash colour`, async ({
       page,
     }) => {
       await seed(page, stored);
@@ -73,6 +85,31 @@ test.describe('the first paint', () => {
       await page.setViewportSize({ width: 900, height: 690 });
       expect(await colourAt(page, 10, 300)).toBe(colour);
       expect(await colourAt(page, 450, 300)).toBe(colour);
+    });
+  }
+
+  for (const [stored, colour] of [
+    ['light', WHITE],
+    ['dark', SPLASH_DARK],
+  ] as const) {
+    test(`the splash is drawn in the ${stored} theme's colour from its first frame`, async ({ page }) => {
+      await seed(page, stored);
+      // The splash's colour as it is put on the page, before it is first painted.
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        const w = window as unknown as { splashColours: string[] };
+        w.splashColours = [];
+        new MutationObserver(() => {
+          const splash = document.querySelector<HTMLElement>('[data-testid="splash"]');
+          const colour = splash ? getComputedStyle(splash).backgroundColor : null;
+          if (colour && w.splashColours.at(-1) !== colour) w.splashColours.push(colour);
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('mobile-number')).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { splashColours: string[] }).splashColours),
+      ).toEqual([colour]);
     });
   }
 
@@ -274,12 +311,7 @@ for (const [theme, rule] of [
 }
 
 test('the profile wraps a long e-mail only at "@" or ".", never inside a word', async ({ page }) => {
-  await seed(page, 'light');
-  await page.goto('/');
-  await page.getByTestId('mobile-number').pressSequentially(MOBILE);
-  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
-  await page.getByTestId('otp-input').pressSequentially(SAMPLE_OTP);
-  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Edit profile' }).click();
   const value = page.getByTestId('profile-view').locator('.profile-line-value').first();
