@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { openTestPage } from './harness';
-import { expect, test } from './support';
+import { expect, openAsReader, test } from './support';
 
 /**
  * What a reader sees that no unit test can: colours before the app draws, toasts, tap areas,
@@ -12,6 +12,8 @@ const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 /** The splash's dark background, which the page shows until the app draws. */
 const SPLASH_DARK = 'rgb(34, 37, 42)';
+/** The app's one red. */
+const RED = 'rgb(244, 67, 54)';
 const MOBILE = '9876543210';
 
 /** The stored preferences of this test's first start: the theme and the primer already answered. */
@@ -372,4 +374,54 @@ test("a social post's frame has the app's typeface, so its Hindi text is not dra
       }),
     )
     .toEqual({ family: 'Anek Devanagari', loaded: true, drawn: true });
+});
+
+test.describe('the app red', () => {
+  test("the settings' \"Delete Account\" and the bookmark list's remove icon are the app's red", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const first = page.getByTestId('section-home_top').locator('[data-item="0"]');
+    await first.click();
+    const bar = page.getByTestId('detail-bottom-bar');
+    const bookmark = bar.getByRole('button', { name: 'Bookmark' });
+    await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-page');
+    await expect(settings.getByRole('button', { name: 'Delete Account' })).toHaveCSS('color', RED);
+    await settings.getByText('Bookmarks', { exact: true }).click();
+    await expect(page.getByTestId('bookmark-screen').getByTestId('bookmark-remove')).toHaveCSS('color', RED);
+  });
+
+  test("the bookmark list's failure message is the app's red", async ({ page, services }) => {
+    await signIn(page);
+    await services.fault({ path: '/comments/*', kind: 'status', status: 500 });
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-page').getByText('Bookmarks', { exact: true }).click();
+    const message = page
+      .getByTestId('bookmark-screen')
+      .getByText(/^(An error occurred: |Failed to fetch data|Empty response from server\.)/);
+    await expect(message).toHaveCSS('color', RED);
+  });
+
+  test('the profile\'s "Add your email" and "Add your mobile number" are the app\'s red', async ({
+    page,
+  }) => {
+    // A stored reader whose record holds neither an address nor a number.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const record = { user_id: 1234, first_name: 'Ravi', last_name: 'Sharma' };
+      localStorage.setItem('CapacitorStorage.userData', JSON.stringify(JSON.stringify(record)));
+    });
+    await seed(page, 'light');
+    await openAsReader(page);
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-page').getByRole('button', { name: 'Edit profile' }).click();
+    const profile = page.getByTestId('profile-view');
+    await expect(profile.getByRole('button', { name: 'Add your email' })).toHaveCSS('color', RED);
+    await expect(profile.getByRole('button', { name: 'Add your mobile number' })).toHaveCSS('color', RED);
+  });
 });
