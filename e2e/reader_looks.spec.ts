@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { openTestPage } from './harness';
+import { newestArticleAndLiveBlog } from './samples';
 import { expect, openAsReader, test } from './support';
 
 /**
@@ -423,5 +424,64 @@ test.describe('the app red', () => {
     const profile = page.getByTestId('profile-view');
     await expect(profile.getByRole('button', { name: 'Add your email' })).toHaveCSS('color', RED);
     await expect(profile.getByRole('button', { name: 'Add your mobile number' })).toHaveCSS('color', RED);
+  });
+});
+
+/** Where a circle is drawn and where the box around it lies. */
+interface Placed {
+  circle: { left: number; top: number; width: number; height: number };
+  around: { left: number; top: number; width: number; height: number };
+}
+
+function placed(circle: Locator, around: string): Promise<Placed> {
+  return circle.evaluate((el, selector) => {
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    };
+    return { circle: rect(el), around: rect(el.closest(selector)!) };
+  }, around);
+}
+
+test.describe('circles', () => {
+  // Taller than the design: a height unit is 800 / 690 px while a width unit stays 1 px.
+  test.use({ viewport: { width: 360, height: 800 } });
+  const sh = 800 / 690;
+  const near = (actual: number, expected: number, what: string) =>
+    expect(Math.abs(actual - expected), `${what}: ${actual} for ${expected}`).toBeLessThan(0.6);
+
+  test("the horoscope detail's badge is a circle of its shorter side, centred in its 80 by 80 box", async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Horoscope' }).click();
+    await page.getByTestId('horoscope-listing').getByTestId('horoscope-tile').nth(4).click();
+    const badge = page.getByTestId('horoscope-detail').locator('.horoscope-detail-badge');
+    await expect(badge).toBeVisible();
+    const { circle, around: row } = await placed(badge, '.horoscope-detail-sign');
+    near(circle.width, 80, 'width');
+    near(circle.height, 80, 'height');
+    // The box: 30 px in from the row's left, 80 width units wide, 80 height units high, centred
+    // on the row's height, which holds it whole.
+    near(circle.left + circle.width / 2, row.left + 30 + 40, 'centre x');
+    near(circle.top + circle.height / 2, row.top + row.height / 2, 'centre y');
+    expect(row.height).toBeGreaterThanOrEqual(30 + 80 * sh - 0.5);
+  });
+
+  test("a live blog's update marker is a circle of its shorter side, centred in its 10 by 10 box", async ({
+    page,
+  }) => {
+    const link = `https://www.vorimaka.example/sports/match-live-lb-${newestArticleAndLiveBlog().liveBlog}`;
+    await seed(page, 'light');
+    await openAsReader(page, () => page.goto(`/?link=${encodeURIComponent(link)}`));
+    const marker = page.getByTestId('update').first().locator('.live-blog-update-dot');
+    await expect(marker).toBeAttached();
+    await marker.scrollIntoViewIfNeeded();
+    const { circle, around: item } = await placed(marker, '[data-testid="update"]');
+    near(circle.width, 10, 'width');
+    near(circle.height, 10, 'height');
+    // The box: 10 px from the item's left and 25 from its top, 10 width by 10 height units.
+    near(circle.left + circle.width / 2, item.left + 10 + 5, 'centre x');
+    near(circle.top + circle.height / 2, item.top + 25 + (10 * sh) / 2, 'centre y');
   });
 });
