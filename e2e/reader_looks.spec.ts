@@ -222,6 +222,45 @@ test.describe('tap areas', () => {
     expect(await tapLandings(readMore, '.read-more')).toEqual([]);
   });
 
+  test('a card menu takes taps at every corner of its 44×44 area, next to a picture or a banner', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    const top = page.getByTestId('section-home_top');
+    // The banners take their room only once loaded: measure with them there.
+    await expect(top.getByTestId('persistent-banner')).toHaveCount(2);
+    for (const banner of await top.getByTestId('persistent-banner').all()) await expect(banner).toBeVisible();
+    const menus = top.getByRole('button', { name: 'और विकल्प' });
+    const missed: string[] = [];
+    for (const [i, menu] of (await menus.all()).entries()) {
+      const corners = await menu.evaluate((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        const out: string[] = [];
+        for (const [name, x, y] of [
+          ['upper left', box.left + 1, box.top + 1],
+          ['upper right', box.right - 1, box.top + 1],
+          ['lower left', box.left + 1, box.bottom - 1],
+          ['lower right', box.right - 1, box.bottom - 1],
+        ] as const) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || (hit !== el && !el.contains(hit)))
+            out.push(`${name} (${box.width}×${box.height}): ${hit ? hit.outerHTML.slice(0, 60) : 'nothing'}`);
+        }
+        return out;
+      });
+      missed.push(...corners.map((c) => `menu ${i} ${c}`));
+    }
+    expect(missed).toEqual([]);
+
+    // A real tap on the corner over the banner's edge opens the menu, not the advertisement.
+    const first = menus.first();
+    await first.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await first.boundingBox())!;
+    await page.touchscreen.tap(box.x + 2, box.y + box.height - 2);
+    await expect(page.getByRole('menu').getByRole('menuitem', { name: 'बुकमार्क' })).toBeVisible();
+  });
+
   test("the pager bar's bookmark, download and share take taps 44 px across", async ({ page }) => {
     await startAsGuest(page);
     await page.getByTestId('section-home_top').locator('[data-item="0"]').click();
