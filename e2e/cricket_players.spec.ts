@@ -87,6 +87,11 @@ for (const dark of [false, true]) {
 
     await page.getByRole('tablist', { name: 'Test' }).getByRole('tab', { name: 'बल्लेबाज' }).click();
     await expect(shownPanel(page).getByTestId('ranking-header')).toContainText('प्लेयर');
+    // The selected kind: the app's red in the light theme, white in the dark one.
+    await expect(page.getByRole('tablist', { name: 'Test' }).getByRole('tab', { selected: true })).toHaveCSS(
+      'color',
+      dark ? 'rgb(255, 255, 255)' : 'rgb(244, 67, 54)',
+    );
     await expect(shownPanel(page).getByTestId('ranking-row')).toHaveCount(10);
 
     // The sample all-rounder lists have no T20 entries: the header alone.

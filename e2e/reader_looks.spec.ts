@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { openTestPage } from './harness';
-import { expect, test } from './support';
+import { newestArticleAndLiveBlog } from './samples';
+import { expect, openAsReader, test } from './support';
 
 /**
  * What a reader sees that no unit test can: colours before the app draws, toasts, tap areas,
@@ -10,6 +11,10 @@ import { expect, test } from './support';
 type Theme = 'light' | 'dark';
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
+/** The splash's dark background, which the page shows until the app draws. */
+const SPLASH_DARK = 'rgb(34, 37, 42)';
+/** The app's one red. */
+const RED = 'rgb(244, 67, 54)';
 const MOBILE = '9876543210';
 
 /** The stored preferences of this test's first start: the theme and the primer already answered. */
@@ -31,6 +36,16 @@ async function startAsGuest(page: Page, theme: Theme = 'light'): Promise<void> {
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+}
+
+/** Signs the sample reader in with the OTP, in the light theme. */
+async function signIn(page: Page): Promise<void> {
+  await seed(page, 'light');
+  await page.goto('/');
+  await page.getByTestId('mobile-number').pressSequentially(MOBILE);
+  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page.getByTestId('otp-input').pressSequentially(SAMPLE_OTP);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 }
 
 /** The colour the page itself shows where nothing is drawn on it. */
@@ -60,9 +75,9 @@ test.describe('the first paint', () => {
   for (const [stored, colour] of [
     [null, WHITE],
     ['light', WHITE],
-    ['dark', BLACK],
+    ['dark', SPLASH_DARK],
   ] as const) {
-    test(`before the app's script runs the page is the ${stored ?? 'default'} theme's colour, not grey`, async ({
+    test(`before the app's script runs the page is the ${stored ?? 'default'} theme's splash colour`, async ({
       page,
     }) => {
       await seed(page, stored);
@@ -73,6 +88,31 @@ test.describe('the first paint', () => {
       await page.setViewportSize({ width: 900, height: 690 });
       expect(await colourAt(page, 10, 300)).toBe(colour);
       expect(await colourAt(page, 450, 300)).toBe(colour);
+    });
+  }
+
+  for (const [stored, colour] of [
+    ['light', WHITE],
+    ['dark', SPLASH_DARK],
+  ] as const) {
+    test(`the splash is drawn in the ${stored} theme's colour from its first frame`, async ({ page }) => {
+      await seed(page, stored);
+      // The splash's colour as it is put on the page, before it is first painted.
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        const w = window as unknown as { splashColours: string[] };
+        w.splashColours = [];
+        new MutationObserver(() => {
+          const splash = document.querySelector<HTMLElement>('[data-testid="splash"]');
+          const colour = splash ? getComputedStyle(splash).backgroundColor : null;
+          if (colour && w.splashColours.at(-1) !== colour) w.splashColours.push(colour);
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('mobile-number')).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { splashColours: string[] }).splashColours),
+      ).toEqual([colour]);
     });
   }
 
@@ -182,6 +222,45 @@ test.describe('tap areas', () => {
     expect(await tapLandings(readMore, '.read-more')).toEqual([]);
   });
 
+  test('a card menu takes taps at every corner of its 44×44 area, next to a picture or a banner', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    const top = page.getByTestId('section-home_top');
+    // The banners take their room only once loaded: measure with them there.
+    await expect(top.getByTestId('persistent-banner')).toHaveCount(2);
+    for (const banner of await top.getByTestId('persistent-banner').all()) await expect(banner).toBeVisible();
+    const menus = top.getByRole('button', { name: 'और विकल्प' });
+    const missed: string[] = [];
+    for (const [i, menu] of (await menus.all()).entries()) {
+      const corners = await menu.evaluate((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        const out: string[] = [];
+        for (const [name, x, y] of [
+          ['upper left', box.left + 1, box.top + 1],
+          ['upper right', box.right - 1, box.top + 1],
+          ['lower left', box.left + 1, box.bottom - 1],
+          ['lower right', box.right - 1, box.bottom - 1],
+        ] as const) {
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || (hit !== el && !el.contains(hit)))
+            out.push(`${name} (${box.width}×${box.height}): ${hit ? hit.outerHTML.slice(0, 60) : 'nothing'}`);
+        }
+        return out;
+      });
+      missed.push(...corners.map((c) => `menu ${i} ${c}`));
+    }
+    expect(missed).toEqual([]);
+
+    // A real tap on the corner over the banner's edge opens the menu, not the advertisement.
+    const first = menus.first();
+    await first.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await first.boundingBox())!;
+    await page.touchscreen.tap(box.x + 2, box.y + box.height - 2);
+    await expect(page.getByRole('menu').getByRole('menuitem', { name: 'बुकमार्क' })).toBeVisible();
+  });
+
   test("the pager bar's bookmark, download and share take taps 44 px across", async ({ page }) => {
     await startAsGuest(page);
     await page.getByTestId('section-home_top').locator('[data-item="0"]').click();
@@ -274,12 +353,7 @@ for (const [theme, rule] of [
 }
 
 test('the profile wraps a long e-mail only at "@" or ".", never inside a word', async ({ page }) => {
-  await seed(page, 'light');
-  await page.goto('/');
-  await page.getByTestId('mobile-number').pressSequentially(MOBILE);
-  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
-  await page.getByTestId('otp-input').pressSequentially(SAMPLE_OTP);
-  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Edit profile' }).click();
   const value = page.getByTestId('profile-view').locator('.profile-line-value').first();
@@ -340,4 +414,113 @@ test("a social post's frame has the app's typeface, so its Hindi text is not dra
       }),
     )
     .toEqual({ family: 'Anek Devanagari', loaded: true, drawn: true });
+});
+
+test.describe('the app red', () => {
+  test("the settings' \"Delete Account\" and the bookmark list's remove icon are the app's red", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const first = page.getByTestId('section-home_top').locator('[data-item="0"]');
+    await first.click();
+    const bar = page.getByTestId('detail-bottom-bar');
+    const bookmark = bar.getByRole('button', { name: 'Bookmark' });
+    await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-page');
+    await expect(settings.getByRole('button', { name: 'Delete Account' })).toHaveCSS('color', RED);
+    await settings.getByText('Bookmarks', { exact: true }).click();
+    await expect(page.getByTestId('bookmark-screen').getByTestId('bookmark-remove')).toHaveCSS('color', RED);
+  });
+
+  test("the bookmark list's failure message is the app's red", async ({ page, services }) => {
+    await signIn(page);
+    await services.fault({ path: '/comments/*', kind: 'status', status: 500 });
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-page').getByText('Bookmarks', { exact: true }).click();
+    const message = page
+      .getByTestId('bookmark-screen')
+      .getByText(/^(An error occurred: |Failed to fetch data|Empty response from server\.)/);
+    await expect(message).toHaveCSS('color', RED);
+  });
+
+  test('the profile\'s "Add your email" and "Add your mobile number" are the app\'s red', async ({
+    page,
+  }) => {
+    // A stored reader whose record holds neither an address nor a number.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const record = { user_id: 1234, first_name: 'Ravi', last_name: 'Sharma' };
+      localStorage.setItem('CapacitorStorage.userData', JSON.stringify(JSON.stringify(record)));
+    });
+    await seed(page, 'light');
+    await openAsReader(page);
+    await page.getByTestId('tab-heading').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-page').getByRole('button', { name: 'Edit profile' }).click();
+    const profile = page.getByTestId('profile-view');
+    await expect(profile.getByRole('button', { name: 'Add your email' })).toHaveCSS('color', RED);
+    await expect(profile.getByRole('button', { name: 'Add your mobile number' })).toHaveCSS('color', RED);
+  });
+});
+
+/** Where a circle is drawn and where the box around it lies. */
+interface Placed {
+  circle: { left: number; top: number; width: number; height: number };
+  around: { left: number; top: number; width: number; height: number };
+}
+
+function placed(circle: Locator, around: string): Promise<Placed> {
+  return circle.evaluate((el, selector) => {
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    };
+    return { circle: rect(el), around: rect(el.closest(selector)!) };
+  }, around);
+}
+
+test.describe('circles', () => {
+  // Taller than the design: a height unit is 800 / 690 px while a width unit stays 1 px.
+  test.use({ viewport: { width: 360, height: 800 } });
+  const sh = 800 / 690;
+  const near = (actual: number, expected: number, what: string) =>
+    expect(Math.abs(actual - expected), `${what}: ${actual} for ${expected}`).toBeLessThan(0.6);
+
+  test("the horoscope detail's badge is a circle of its shorter side, centred in its 80 by 80 box", async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Horoscope' }).click();
+    await page.getByTestId('horoscope-listing').getByTestId('horoscope-tile').nth(4).click();
+    const badge = page.getByTestId('horoscope-detail').locator('.horoscope-detail-badge');
+    await expect(badge).toBeVisible();
+    const { circle, around: row } = await placed(badge, '.horoscope-detail-sign');
+    near(circle.width, 80, 'width');
+    near(circle.height, 80, 'height');
+    // The box: 30 px in from the row's left, 80 width units wide, 80 height units high, centred
+    // on the row's height, which holds it whole.
+    near(circle.left + circle.width / 2, row.left + 30 + 40, 'centre x');
+    near(circle.top + circle.height / 2, row.top + row.height / 2, 'centre y');
+    expect(row.height).toBeGreaterThanOrEqual(30 + 80 * sh - 0.5);
+  });
+
+  test("a live blog's update marker is a circle of its shorter side, centred in its 10 by 10 box", async ({
+    page,
+  }) => {
+    const link = `https://www.vorimaka.example/sports/match-live-lb-${newestArticleAndLiveBlog().liveBlog}`;
+    await seed(page, 'light');
+    await openAsReader(page, () => page.goto(`/?link=${encodeURIComponent(link)}`));
+    const marker = page.getByTestId('update').first().locator('.live-blog-update-dot');
+    await expect(marker).toBeAttached();
+    await marker.scrollIntoViewIfNeeded();
+    const { circle, around: item } = await placed(marker, '[data-testid="update"]');
+    near(circle.width, 10, 'width');
+    near(circle.height, 10, 'height');
+    // The box: 10 px from the item's left and 25 from its top, 10 width by 10 height units.
+    near(circle.left + circle.width / 2, item.left + 10 + 5, 'centre x');
+    near(circle.top + circle.height / 2, item.top + 25 + (10 * sh) / 2, 'centre y');
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** Every size is scaled from this design size; font sizes follow the width. */
 export const DESIGN_WIDTH = 360;
@@ -14,6 +14,21 @@ export const h = (n: number): string => `calc(var(--sh) * ${n})`;
 export const sp = (n: number): string => `calc(var(--sw) * ${n})`;
 /** A radius: scales with the smaller of the two factors. */
 export const r = (n: number): string => `calc(min(var(--sw), var(--sh)) * ${n})`;
+
+/**
+ * A circle whose box is `width` design units scaled by the width and `height` scaled by the
+ * height. Where the two scales differ the box is not square: the circle is its shorter side
+ * across, centred in it, and margins keep the whole box in the layout.
+ */
+export function circleIn(width: number, height: number): CSSProperties {
+  const side = `min(${w(width)}, ${h(height)})`;
+  return {
+    width: side,
+    height: side,
+    margin: `calc((${h(height)} - ${side}) / 2) calc((${w(width)} - ${side}) / 2)`,
+    borderRadius: '50%',
+  };
+}
 
 /** The current scale factors in pixels per design unit, for code that needs numbers. */
 export function scaleFactors(): { sw: number; sh: number } {

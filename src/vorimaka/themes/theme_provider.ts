@@ -44,6 +44,10 @@ export function applyTheme(theme: AppTheme, element?: HTMLElement): void {
   target?.setAttribute('data-theme', theme.name);
 }
 
+function paintedDark(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark';
+}
+
 /** The app's own dark-mode switch, kept across restarts under "isDarkMode". */
 export class ThemeProvider extends ChangeNotifier {
   isDarkMode = false;
@@ -56,7 +60,9 @@ export class ThemeProvider extends ChangeNotifier {
   constructor(initialDark?: boolean) {
     super();
     if (initialDark === undefined) {
-      applyTheme(this.themeData);
+      // index.html paints the page in the stored theme before any script runs; starting from it
+      // keeps the first frame from showing the other theme until the stored flag has loaded.
+      this.set(paintedDark());
       void this._loadThemePreference();
       // Logout clears the stored flag: the theme goes back to its default at once, not at the next start.
       this.stopFollowingClears = PreferenceStore.addClearListener(() => {

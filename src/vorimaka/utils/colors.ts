@@ -44,10 +44,10 @@ export class AppColor {
   }
 }
 
-/** Shades of the standard grey palette that the views use. */
-/** The standard red (the theme's primary): the list cards' category and the pulsing dot. */
+/** The app's one red (the theme's primary), wherever a view is plain red rather than a named colour. */
 export const RED = '#f44336';
 
+/** Shades of the standard grey palette that the views use. */
 export const Grey = {
   g100: '#f5f5f5',
   g200: '#eeeeee',

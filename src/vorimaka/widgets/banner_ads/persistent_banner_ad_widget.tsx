@@ -71,7 +71,12 @@ export function PersistentBannerAdWidget({ adUnitId, show }: BannerAdWidgetProps
 
   if (!banner) return <div style={{ width: 0, height: 0 }} data-testid="persistent-banner-empty" />;
   return (
-    <div style={{ display: isLoaded ? 'block' : 'none' }} data-testid="persistent-banner">
+    // Only the advertisement takes taps: its band and margins leave them to what they overlap,
+    // such as the tap area of the menu on the card above.
+    <div
+      style={{ display: isLoaded ? 'block' : 'none', pointerEvents: 'none' }}
+      data-testid="persistent-banner"
+    >
       <div
         style={{
           width: '100%',
@@ -82,7 +87,7 @@ export function PersistentBannerAdWidget({ adUnitId, show }: BannerAdWidgetProps
           justifyContent: 'center',
         }}
       >
-        <div style={{ width: banner.size.width, height: banner.size.height }}>
+        <div style={{ width: banner.size.width, height: banner.size.height, pointerEvents: 'auto' }}>
           <AdWidget ad={banner} />
         </div>
       </div>

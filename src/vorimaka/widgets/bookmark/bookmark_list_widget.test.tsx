@@ -257,10 +257,10 @@ describe('BookmarkListWidget', () => {
   it.each([
     ['a failed first page', { body: { code: 401, message: 'Token expired' } }, 'Token expired'],
     ['a broken connection', new TypeError('Failed to fetch'), /^An error occurred: /],
-  ])('%s shows its message in red in place of the list', async (_what, reply, text) => {
+  ])('%s shows its message in the app red in place of the list', async (_what, reply, text) => {
     await openWith(reply);
     const message = screen.getByText(text);
-    expect(message).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(message).toHaveStyle({ color: 'rgb(244, 67, 54)' });
     expect(screen.queryByTestId('bookmark-list')).toBeNull();
   });
 

@@ -11,7 +11,7 @@ import { showSnackBar } from '@/platform/ui/toast';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
-import { AppColor, Grey } from '@/vorimaka/utils/colors';
+import { AppColor, Grey, RED } from '@/vorimaka/utils/colors';
 import { ImageWidget } from '@/vorimaka/utils/image_widget';
 import { BackArrowIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '@/vorimaka/utils/keeping_icons';
 import { Docs } from '../news/model/news_response';
@@ -120,7 +120,7 @@ export function BookmarkListWidget() {
   } else if (viewModel.message && bookmarks.length === 0) {
     body = (
       <div className="bookmark-centre">
-        <AppTextView text={viewModel.message} fontSize={sp(14)} color="red" textAlign="center" />
+        <AppTextView text={viewModel.message} fontSize={sp(14)} color={RED} textAlign="center" />
       </div>
     );
   } else {
@@ -245,7 +245,7 @@ function BookmarkRow({ bookmark, onText, busy, onOpen, onRemove }: BookmarkRowPr
         aria-label="बुकमार्क हटाएं"
         data-testid="bookmark-remove"
         disabled={busy}
-        style={{ marginLeft: sp(10), color: 'red' }}
+        style={{ marginLeft: sp(10), color: RED }}
         onClick={onRemove}
       >
         <BookmarkFilledIcon size={sp(18)} />

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useOwnViewModel, useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
 import { CenteredProgress } from '@/platform/ui/progress';
-import { h, sp, w } from '@/platform/ui/scaling';
+import { circleIn, h, sp, w } from '@/platform/ui/scaling';
 import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { gaBase, gaSnake } from '@/vorimaka/utils/analytics_params';
@@ -173,7 +173,7 @@ function DetailHeader({
       <div className="horoscope-detail-sign" style={{ padding: '15px 30px', gap: 20 }}>
         <div
           className="horoscope-detail-badge"
-          style={{ width: w(80), height: h(80), background: signColor(horoscope.color) }}
+          style={{ ...circleIn(80, 80), background: signColor(horoscope.color) }}
         >
           <SignPicture horoscope={horoscope} />
         </div>

@@ -1,6 +1,6 @@
 import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator } from '@/platform/ui/navigator';
-import { h, sp, w } from '@/platform/ui/scaling';
+import { circleIn, h, sp } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AdUnitIds } from '@/vorimaka/utils/app_config';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
@@ -121,7 +121,7 @@ function UpdateCard({ update, isDarkMode }: { update: Comment; isDarkMode: boole
     <li className="live-blog-update" data-testid="update">
       <span
         className="live-blog-update-dot"
-        style={{ width: w(10), height: h(10), background: DETAIL_RED }}
+        style={{ ...circleIn(10, 10), background: DETAIL_RED }}
         aria-hidden="true"
       />
       <div

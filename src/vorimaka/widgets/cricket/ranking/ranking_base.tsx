@@ -5,6 +5,7 @@ import { h, sp, w } from '@/platform/ui/scaling';
 import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppHelper } from '@/vorimaka/utils/app_helper';
+import { RED } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import type { CricketBaseModel, SubCricket } from '../base/cricket_base_model';
@@ -129,7 +130,7 @@ export function RankingInnerTab({ outerIndex, subItem }: { outerIndex: number; s
   useEffect(() => () => inner.controller.dispose(), [inner]);
 
   const background = isDark ? '#000000' : '#ffffff';
-  const selected = isDark ? AppColor.cricketWhiteColor : 'red';
+  const selected = isDark ? AppColor.cricketWhiteColor : RED;
   const indicator = new CustomTabIndicator(1.5, selected);
   // The colours come from the bar (selected or not); the style gives the face and size.
   const { fontFamily } = AppFontStyle.appTextBold(selected, 600, 12);

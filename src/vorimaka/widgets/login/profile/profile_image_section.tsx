@@ -10,7 +10,7 @@ import { CircularProgress } from '@/platform/ui/progress';
 import { h, hPx, r, sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppIcon, type IconName } from '@/vorimaka/utils/app_icons';
-import { AppColor, Grey } from '@/vorimaka/utils/colors';
+import { AppColor, Grey, RED } from '@/vorimaka/utils/colors';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { countryCode } from '../country_code';
@@ -336,7 +336,7 @@ export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSect
             type="button"
             className="profile-link"
             onClick={onLinkEmail}
-            style={ProfileTextStyles.customTitleStyle('#ff0000', sp(12))}
+            style={ProfileTextStyles.customTitleStyle(RED, sp(12))}
           >
             Add your email
           </button>
@@ -355,7 +355,7 @@ export function ProfileImageSection({ viewModel, imagePicker }: ProfileImageSect
               type="button"
               className="profile-link"
               onClick={() => void showDialog(root, () => <AddMobileNumberDialog viewModel={viewModel} />)}
-              style={ProfileTextStyles.customTitleStyle('#ff0000', sp(12))}
+              style={ProfileTextStyles.customTitleStyle(RED, sp(12))}
             >
               Add your mobile number
             </button>
