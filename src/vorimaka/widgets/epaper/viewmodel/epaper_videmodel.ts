@@ -271,12 +271,14 @@ export class EpaperViewModel extends ChangeNotifier {
         const issues = (await list([edition.name])).filter(
           (e) => e.type === 'directory' && isSafeName(e.name),
         );
+        let removedUnfinished = false;
         for (const issue of issues) {
           const manifest = await readManifest(edition.name, issue.name);
           if (!manifest) {
             // What a download cut short by the app closing left behind; nothing else reaches it.
             if (!this.downloading.has(issueKey(edition.name, issue.name))) {
               await removeUnfinished({ edition: edition.name, issue: issue.name, newEdition: false });
+              removedUnfinished = true;
             }
             continue;
           }
@@ -288,6 +290,8 @@ export class EpaperViewModel extends ChangeNotifier {
             .map((name) => documentsPath(edition.name, issue.name, name));
           found.push(new DownloadedEpaperModel(edition.name, issue.name, imagePaths));
         }
+        // Only an edition folder that held nothing but the cut-off issue goes with it.
+        if (removedUnfinished) await this.removeIfEmptyEdition(edition.name);
       }
       if (current()) this.downloadedEpapers = found;
     } catch (e) {
@@ -300,6 +304,17 @@ export class EpaperViewModel extends ChangeNotifier {
         this.setBusy(this.fetching, false);
         this.notifyListeners();
       }
+    }
+  }
+
+  /** Deletes an edition folder that holds nothing, unless an issue is being stored into it. */
+  private async removeIfEmptyEdition(edition: string): Promise<void> {
+    try {
+      if ((await list([edition])).length > 0) return;
+      if ([...this.downloading].some((key) => key.startsWith(issueKey(edition, '')))) return;
+      await deleteDir([edition]);
+    } catch (e) {
+      print('Error removing an unfinished download: ', e);
     }
   }
 
