@@ -176,7 +176,7 @@ test('the podcast page follows its links but never opens the video site', async 
   expect(videoRequests).toEqual([]);
 });
 
-test('offline, the cricket tab shows the offline text and one no-internet dialog', async ({
+test('offline, the cricket tab shows the offline text and one no-internet dialog, and loads when the connection returns', async ({
   page,
   services: _services,
   consoleLog: _log,
@@ -191,6 +191,36 @@ test('offline, the cricket tab shows the offline text and one no-internet dialog
   expect(configRequests).toEqual([]);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(topTabs(page)).toHaveCount(activeCategories().length);
+  await expect(page.getByTestId(PAGE_OF_TYPE[activeCategories()[0]!.type!.toLowerCase()]!)).toBeVisible();
+  expect(configRequests).toHaveLength(1);
+});
+
+test('a configuration lost with the connection loads when the connection returns', async ({
+  page,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  let cut!: () => void;
+  const offline = new Promise<void>((resolve) => (cut = resolve));
+  let first = true;
+  await page.route(`**${CONFIG_PATH}`, async (route) => {
+    if (!first) return route.fallback();
+    first = false;
+    await offline;
+    await route.abort('internetdisconnected');
+  });
+  await openCricket(page);
+  await expect(page.getByTestId('cricket-base')).toBeVisible();
+  await page.context().setOffline(true);
+  cut();
+  await expect(status(page)).toHaveText(/Please Check your internet connection|Error occurred/);
+
+  await page.context().setOffline(false);
+  await expect(topTabs(page)).toHaveCount(activeCategories().length);
+  await expect(page.getByTestId(PAGE_OF_TYPE[activeCategories()[0]!.type!.toLowerCase()]!)).toBeVisible();
 });
 
 const FAULTS: Array<[string, Record<string, unknown>]> = [

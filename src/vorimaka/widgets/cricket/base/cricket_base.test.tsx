@@ -204,20 +204,20 @@ describe('the cricket screen', () => {
     view.unmount();
   });
 
-  it('offline, shows the offline text and one no-internet dialog and sends nothing', async () => {
+  it('offline, shows the offline text and one no-internet dialog and sends nothing until the connection returns', async () => {
     const urls = fakeFetch(() => config([cat('web')]));
     const { reachability, theme, view } = await mountCricket(<CricketBase />, { online: false });
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('Please Check your internet connection');
     expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
+    // A later build while still offline sends nothing either.
+    await act(async () => theme.toggleTheme());
     expect(urls).toEqual([]);
-    // Back online, a later build keeps the offline text rather than failing.
-    await act(async () => {
-      reachability.set(['wifi']);
-      theme.toggleTheme();
-    });
-    expect(urls).toEqual([]);
-    expect(screen.getByRole('status')).toHaveTextContent('Please Check your internet connection');
+    await act(async () => reachability.set(['wifi']));
+    await settle();
+    expect(urls).toEqual([CONFIG_URL]);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
     view.unmount();
   });
 });
