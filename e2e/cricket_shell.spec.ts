@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cricketConfig } from '../sample-services/routes/cricket_config';
+import { cutFirstRequest } from './connection_cut';
 import { expect, test } from './support';
 
 const CONFIG_PATH = '/feeds/vorimaka_app/feed/cricket.json';
@@ -203,19 +204,10 @@ test('a configuration lost with the connection loads when the connection returns
   services: _services,
   consoleLog: _log,
 }) => {
-  let cut!: () => void;
-  const offline = new Promise<void>((resolve) => (cut = resolve));
-  let first = true;
-  await page.route(`**${CONFIG_PATH}`, async (route) => {
-    if (!first) return route.fallback();
-    first = false;
-    await offline;
-    await route.abort('internetdisconnected');
-  });
+  const connection = await cutFirstRequest(page, `**${CONFIG_PATH}`);
   await openCricket(page);
   await expect(page.getByTestId('cricket-base')).toBeVisible();
-  await page.context().setOffline(true);
-  cut();
+  await connection.goOffline();
   await expect(status(page)).toHaveText(/Please Check your internet connection|Error occurred/);
 
   await page.context().setOffline(false);

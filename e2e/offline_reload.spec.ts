@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { cutFirstRequest } from './connection_cut';
 import { expect, openAsReader, test } from './support';
 
 /*
@@ -109,20 +110,10 @@ test.describe('the home configuration', () => {
     consoleLog: _log,
   }) => {
     const asked = configRequests(page);
-    // The first request waits until the device is offline, then fails for want of a connection.
-    let cut!: () => void;
-    const offline = new Promise<void>((resolve) => (cut = resolve));
-    let first = true;
-    await page.route(CONFIG, async (route) => {
-      if (!first) return route.fallback();
-      first = false;
-      await offline;
-      await route.abort('internetdisconnected');
-    });
+    const connection = await cutFirstRequest(page, CONFIG);
     await openAsReader(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await context.setOffline(true);
-    cut();
+    await connection.goOffline();
     await expect(noCategories(page)).toBeVisible();
 
     await context.setOffline(false);

@@ -139,6 +139,25 @@ describe('the cricket configuration load', () => {
     expect(state.tabs).toEqual([]);
   });
 
+  it.each<[string, () => FakeReply | Promise<FakeReply>, boolean]>([
+    ['a load that found no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a load the server failed', () => ({ status: 500, json: {} }), false],
+  ])(
+    'once the connection is back, only a load that found no connection starts again: %s',
+    async (_name, first, again) => {
+      let reply = first;
+      const urls = fakeFetch(() => reply());
+      const state = new CricketBaseState();
+      await state.start().catch(() => {});
+      reply = () => config([cat('web')]);
+      state.retryLostLoad();
+      await state.start().catch(() => {});
+      expect(urls).toHaveLength(again ? 2 : 1);
+      expect(state.status).toBe(again ? 'done' : 'failed');
+      expect(state.tabs).toHaveLength(again ? 1 : 0);
+    },
+  );
+
   it('keeps the addresses of the last good load when a later one fails, and the categories read before the failure', async () => {
     await load(config([cat('web')]));
     const state = await load(

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { HttpClientError } from '@/platform/exception';
+import { isConnectionFailure } from '@/platform/exception';
 import { asObject, isJsonObject, readList, readString } from '@/platform/json';
 import { errorText, print } from '@/platform/logger';
 import { useListenable, useReadViewModel, useViewModel } from '@/platform/provider';
@@ -96,7 +96,7 @@ export class CricketBaseState extends ChangeNotifier {
         () => this.settle('done'),
         (e: unknown) => {
           print('Error occurred: ', errorText(e));
-          this.lostConnection = e instanceof HttpClientError && e.kind === 'connection';
+          this.lostConnection = isConnectionFailure(e);
           this.settle('failed');
         },
       );

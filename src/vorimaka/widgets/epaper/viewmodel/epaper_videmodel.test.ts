@@ -143,6 +143,18 @@ describe('fetching an issue', () => {
     expect(errors().at(-1)).toMatch(/^Error decoding JSON: SyntaxError/);
   });
 
+  it.each<[string, FakeReply | Error, boolean]>([
+    ['a fetch that found no connection may be asked for again', new TypeError('Failed to fetch'), true],
+    ['a server error is not', { status: 500, body: { message: 'down' } }, false],
+    ['an empty issue is not', { body: [] }, false],
+    ['a good issue is not', { body: issue() }, false],
+  ])('%s once the connection returns', async (_name, reply, lost) => {
+    await fetchWith(reply);
+    expect(vm.lostConnection).toBe(lost);
+    await fetchWith({ body: issue() });
+    expect(vm.lostConnection).toBe(false);
+  });
+
   it('drops the issue held for download as soon as a new fetch starts', async () => {
     await fetchWith({ body: issue() });
     const p = vm.fetchEpaperData('34', DATE);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { HttpClientError } from '@/platform/exception';
+import { isConnectionFailure } from '@/platform/exception';
 import { sendRequest } from '@/platform/http_client';
 import { isJsonObject } from '@/platform/json';
 import { print, printReply, registerSecret } from '@/platform/logger';
@@ -78,7 +78,7 @@ export class HomeViewModel extends ChangeNotifier {
     } catch (e) {
       printFailure(e);
       items = new DataItems();
-      lostConnection = e instanceof HttpClientError && e.kind === 'connection';
+      lostConnection = isConnectionFailure(e);
     }
     this.runningHome--;
     if (items && request === this.homeRequest) {
