@@ -215,6 +215,32 @@ test('a configuration lost with the connection loads when the connection returns
   await expect(page.getByTestId(PAGE_OF_TYPE[activeCategories()[0]!.type!.toLowerCase()]!)).toBeVisible();
 });
 
+test('a cricket page first shown offline loads when the connection returns', async ({
+  page,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  await openCricket(page);
+  const categories = activeCategories();
+  await expect(topTabs(page)).toHaveCount(categories.length);
+  const shown = page.locator('[role="tabpanel"]:not([inert])');
+  // Offline each page says so, in the offline text or as its load's failure.
+  const notLoaded = shown.getByText(/Please Check your internet connection|Error/);
+  for (const [i, c] of categories.entries()) {
+    if (i === 0 || c.type === 'web') continue;
+    await page.context().setOffline(true);
+    await topTabs(page).nth(i).click();
+    await expect(notLoaded.first()).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(shown.getByTestId(PAGE_OF_TYPE[c.type!]!).first()).toBeVisible();
+    await expect(notLoaded).toHaveCount(0);
+    if (c.type === 'ranking') await expect(shown.getByTestId('ranking-pills')).toBeVisible();
+  }
+});
+
 const FAULTS: Array<[string, Record<string, unknown>]> = [
   ['status 500', { kind: 'status', status: 500 }],
   ['a hang past the time-out', { kind: 'hang' }],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { isConnectionFailure } from '@/platform/exception';
 import { asObject, isJsonObject, readList, readString } from '@/platform/json';
@@ -8,7 +8,7 @@ import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig } from '@/vorimaka/utils/app_config';
-import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
+import { useConnectionReturn, useRebuildKeyOnReturn } from '@/vorimaka/utils/connection_return';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { SubCategory } from '@/vorimaka/widgets/home/model/sub_category';
@@ -210,6 +210,12 @@ function CricketTabStrip({
   );
 }
 
+/** A page first shown offline is made again when the connection returns, and so starts its load. */
+function RebuiltOnReturn({ children }: { children: ReactNode }) {
+  const key = useRebuildKeyOnReturn(useReadViewModel(NetworkManager));
+  return <Fragment key={key}>{children}</Fragment>;
+}
+
 /** The cricket entry of the bottom bar: one tab per active category of the cricket configuration. */
 export function CricketBase(_props: object) {
   const network = useReadViewModel(NetworkManager);
@@ -268,7 +274,7 @@ export function CricketBase(_props: object) {
           <TabView
             controller={controller}
             style={{ flex: '1 1 auto', minHeight: 0 }}
-            renderPage={(i) => shell.pages[i]}
+            renderPage={(i) => <RebuiltOnReturn>{shell.pages[i]}</RebuiltOnReturn>}
           />
         </div>
       </div>
