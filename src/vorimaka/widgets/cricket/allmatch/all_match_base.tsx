@@ -19,6 +19,7 @@ import {
   CricketCenteredText,
   CricketLinearProgress,
   CricketPillStrip,
+  RebuiltOnReturn,
 } from '../cricket_views';
 import { ScoreCardBase } from '../livematch/score_card_base';
 import { AllMatchResult } from '../match/result/all_match_result';
@@ -175,7 +176,11 @@ export function AllMatchBase({ category }: { category: CricketBaseModel }) {
   }
 
   const openMatch = (match: AllLiveMatchModel) =>
-    void navigator.push(<ScoreCardBase matchId={match.id} isLive={true} tabItems={setup.scoreCardTabs} />);
+    void navigator.push(
+      <RebuiltOnReturn>
+        <ScoreCardBase matchId={match.id} isLive={true} tabItems={setup.scoreCardTabs} />
+      </RebuiltOnReturn>,
+    );
 
   let liveArea: ReactElement | null = null;
   if (vm.isLoading) liveArea = <CricketLinearProgress />;

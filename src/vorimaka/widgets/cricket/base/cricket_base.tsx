@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { isConnectionFailure } from '@/platform/exception';
 import { asObject, isJsonObject, readList, readString } from '@/platform/json';
@@ -8,7 +8,7 @@ import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig } from '@/vorimaka/utils/app_config';
-import { useConnectionReturn, useRebuildKeyOnReturn } from '@/vorimaka/utils/connection_return';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { SubCategory } from '@/vorimaka/widgets/home/model/sub_category';
@@ -16,7 +16,7 @@ import { AllMatchBase } from '../allmatch/all_match_base';
 import { AppColor, cricketHeaderGradient } from '../cricket_colors';
 import { AppFontStyle } from '../cricket_font_style';
 import { CricketHttpClient } from '../cricket_service';
-import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner } from '../cricket_views';
+import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner, RebuiltOnReturn } from '../cricket_views';
 import { Match } from '../match/match';
 import { ScheduleWithNewsPage } from '../newsbase/schedule_with_news_page';
 import { CricketPodcast } from '../podcast/cricket_podcast';
@@ -208,12 +208,6 @@ function CricketTabStrip({
       )}
     />
   );
-}
-
-/** A page first shown offline is made again when the connection returns, and so starts its load. */
-function RebuiltOnReturn({ children }: { children: ReactNode }) {
-  const key = useRebuildKeyOnReturn(useReadViewModel(NetworkManager));
-  return <Fragment key={key}>{children}</Fragment>;
 }
 
 /** The cricket entry of the bottom bar: one tab per active category of the cricket configuration. */
