@@ -19,7 +19,6 @@ import {
   CricketCenteredText,
   CricketLinearProgress,
   CricketPillStrip,
-  RebuiltOnReturn,
 } from '../cricket_views';
 import { ScoreCardBase } from '../livematch/score_card_base';
 import { AllMatchResult } from '../match/result/all_match_result';
@@ -176,11 +175,7 @@ export function AllMatchBase({ category }: { category: CricketBaseModel }) {
   }
 
   const openMatch = (match: AllLiveMatchModel) =>
-    void navigator.push(
-      <RebuiltOnReturn>
-        <ScoreCardBase matchId={match.id} isLive={true} tabItems={setup.scoreCardTabs} />
-      </RebuiltOnReturn>,
-    );
+    void navigator.push(<ScoreCardBase matchId={match.id} isLive={true} tabItems={setup.scoreCardTabs} />);
 
   let liveArea: ReactElement | null = null;
   if (vm.isLoading) liveArea = <CricketLinearProgress />;

@@ -12,7 +12,7 @@ import type { SubCricket } from '../base/cricket_base_model';
 import { CricketSingleton } from '../base/cricket_singleton';
 import { AppColor } from '../cricket_colors';
 import { AppFontStyle } from '../cricket_font_style';
-import { CricketCenteredText, CricketNetworkImage, CricketSpinner, RebuiltOnReturn } from '../cricket_views';
+import { CricketCenteredText, CricketNetworkImage, CricketSpinner } from '../cricket_views';
 import type { TeamListModel } from '../team/model/team_list_model';
 import { PlayerDetailBase } from './player_detail/player_detail_base';
 import { PlayerListViewModel } from './viewmodel/player_list_view_model';
@@ -79,11 +79,7 @@ export function Player({ subItem }: { subItem: SubCricket }) {
   };
 
   const navigateToPlayerDetail = (imageUrl: string, playerId: string) => {
-    void navigator.push(
-      <RebuiltOnReturn>
-        <PlayerDetailBase imageUrl={imageUrl} playerId={playerId} />
-      </RebuiltOnReturn>,
-    );
+    void navigator.push(<PlayerDetailBase imageUrl={imageUrl} playerId={playerId} />);
   };
 
   const text = isDark ? AppColor.cricketWhiteColor : AppColor.cricketBlackColor;

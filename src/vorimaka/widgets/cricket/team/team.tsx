@@ -8,7 +8,7 @@ import { CleverTap } from '@/vorimaka/utils/clevertap';
 import type { SubCricket } from '../base/cricket_base_model';
 import { AppColor } from '../cricket_colors';
 import { AppFontStyle } from '../cricket_font_style';
-import { CricketCenteredText, CricketNetworkImage, CricketSpinner, RebuiltOnReturn } from '../cricket_views';
+import { CricketCenteredText, CricketNetworkImage, CricketSpinner } from '../cricket_views';
 import { TeamDetailBase } from './team_detail/team_detail_base';
 import { TeamListViewModel } from './viewmodel/team_list_view_model';
 
@@ -37,11 +37,7 @@ export function Team({ subItem }: { subItem: SubCricket }) {
   }, []);
 
   const navigateToTeamDetail = (teamImage: string, teamId: string) => {
-    void navigator.push(
-      <RebuiltOnReturn>
-        <TeamDetailBase teamImage={teamImage} teamId={teamId} />
-      </RebuiltOnReturn>,
-    );
+    void navigator.push(<TeamDetailBase teamImage={teamImage} teamId={teamId} />);
   };
 
   const text = isDark ? '#ffffff' : '#000000';

@@ -14,7 +14,6 @@ import { teamFigures, type AllMatchResultModel } from './all_match_result_model'
 import { AllMatchResultViewModel } from './all_match_result_view_model';
 import { ResultCard } from './result_card';
 import { ResultMatchViewModel } from './result_match_view_model';
-import { RebuiltOnReturn } from '../../cricket_views';
 
 type ResultsViewModel = AllMatchResultViewModel | ResultMatchViewModel;
 
@@ -99,11 +98,7 @@ function ResultList({
 
   const open = (index: number, match: AllMatchResultModel) => {
     print(index);
-    void navigator.push(
-      <RebuiltOnReturn>
-        <ScoreCardBase matchId={match.id} tabItems={subItem.innerSub} isLive={false} />
-      </RebuiltOnReturn>,
-    );
+    void navigator.push(<ScoreCardBase matchId={match.id} tabItems={subItem.innerSub} isLive={false} />);
   };
 
   return (
