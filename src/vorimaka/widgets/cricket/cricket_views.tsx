@@ -1,5 +1,14 @@
 import './cricket.css';
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useReadViewModel } from '@/platform/provider';
 import { CenteredProgress } from '@/platform/ui/progress';
 import { h, sp, w } from '@/platform/ui/scaling';
@@ -15,6 +24,17 @@ export const CRICKET_OFFLINE_TEXT = 'Please Check your internet connection';
 export function RebuiltOnReturn({ children }: { children: ReactNode }) {
   const key = useRebuildKeyOnReturn(useReadViewModel(NetworkManager));
   return <Fragment key={key}>{children}</Fragment>;
+}
+
+/** `Page` as a screen that, opened offline, is made again when the connection returns. */
+export function rebuiltOnReturn<P extends object>(Page: ComponentType<P>): (props: P) => ReactElement {
+  return function Rebuilt(props: P) {
+    return (
+      <RebuiltOnReturn>
+        <Page {...props} />
+      </RebuiltOnReturn>
+    );
+  };
 }
 
 /**

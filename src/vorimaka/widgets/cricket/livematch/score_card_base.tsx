@@ -14,7 +14,7 @@ import {
   CRICKET_OFFLINE_TEXT,
   CricketCenteredText,
   CricketPillStrip,
-  RebuiltOnReturn,
+  rebuiltOnReturn,
 } from '../cricket_views';
 import { ScoreCardListing } from '../score_card/score_card_listing';
 import { LiveMatch } from './live_match';
@@ -62,14 +62,7 @@ function BackArrow() {
  * The page of one match: a pill per tab item, the score card first and a commentary tab for
  * each further item. Only the tab shown is built, so leaving a tab stops its loads and timers.
  */
-export function ScoreCardBase(props: ScoreCardBaseProps) {
-  // Opened offline, the page is made again when the connection returns, and so loads.
-  return (
-    <RebuiltOnReturn>
-      <ScoreCardPage {...props} />
-    </RebuiltOnReturn>
-  );
-}
+export const ScoreCardBase = rebuiltOnReturn(ScoreCardPage);
 
 function ScoreCardPage({ matchId, isLive = false, tabItems }: ScoreCardBaseProps) {
   const { isDarkMode: isDark } = useViewModel(ThemeProvider);

@@ -14,7 +14,7 @@ import {
   CRICKET_OFFLINE_TEXT,
   CricketCenteredText,
   CricketSpinner,
-  RebuiltOnReturn,
+  rebuiltOnReturn,
 } from '../../cricket_views';
 import { ContainerDecoration, CustomTabIndicator, TopTeamWidget } from '../../top_team_widget';
 import type { Format } from './player_detail_model';
@@ -61,14 +61,7 @@ function usePlayerProfile(playerId: string, online: boolean): PlayerProfileViewd
 }
 
 /** One player's batting and bowling records per format of play, under the player's picture. */
-export function PlayerDetailBase(props: { imageUrl: string; playerId: string }) {
-  // Opened offline, the page is made again when the connection returns, and so loads.
-  return (
-    <RebuiltOnReturn>
-      <PlayerDetailPage {...props} />
-    </RebuiltOnReturn>
-  );
-}
+export const PlayerDetailBase = rebuiltOnReturn(PlayerDetailPage);
 
 function PlayerDetailPage({ imageUrl, playerId }: { imageUrl: string; playerId: string }) {
   const isDark = useViewModel(ThemeProvider).isDarkMode;

@@ -13,7 +13,7 @@ import {
   CRICKET_OFFLINE_TEXT,
   CricketCenteredText,
   CricketSpinner,
-  RebuiltOnReturn,
+  rebuiltOnReturn,
 } from '../../cricket_views';
 import { ContainerDecoration, CustomTabIndicator, TopTeamWidget } from '../../top_team_widget';
 import { TeamDetailShow } from './team_detail_show';
@@ -36,14 +36,7 @@ function logTab(index: number): void {
 }
 
 /** A team's record per format (Test, ODI, T20) under its logo and name. */
-export function TeamDetailBase(props: { teamImage: string; teamId: string }) {
-  // Opened offline, the page is made again when the connection returns, and so loads.
-  return (
-    <RebuiltOnReturn>
-      <TeamDetailPage {...props} />
-    </RebuiltOnReturn>
-  );
-}
+export const TeamDetailBase = rebuiltOnReturn(TeamDetailPage);
 
 function TeamDetailPage({ teamImage, teamId }: { teamImage: string; teamId: string }) {
   const { isDarkMode: isDark } = useViewModel(ThemeProvider);
