@@ -67,7 +67,7 @@ test('a match still in its first innings shows one innings card', async ({
   await expect(page.getByTestId('first-innings').getByTestId('bowler-row')).toHaveCount(1);
 });
 
-test('offline, the match page shows the offline text and one no-internet dialog', async ({
+test('offline, the match page shows the offline text and one no-internet dialog, and loads when the connection returns', async ({
   page,
   services: _services,
   consoleLog: _log,
@@ -84,6 +84,9 @@ test('offline, the match page shows the offline text and one no-internet dialog'
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.context().setOffline(false);
+  await expect(tabs(page).first()).toHaveText('SCORECARD');
+  await expect(headers(page).first()).toBeVisible();
+  await expect(page.getByTestId('cricket-status')).toHaveCount(0);
 });
 
 const FAULTS: Array<[string, Record<string, unknown>]> = [

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cricketConfig } from '../sample-services/routes/cricket_config';
+import { cutFirstRequest } from './connection_cut';
 import { expect, test } from './support';
 
 const CONFIG_PATH = '/feeds/vorimaka_app/feed/cricket.json';
@@ -176,7 +177,7 @@ test('the podcast page follows its links but never opens the video site', async 
   expect(videoRequests).toEqual([]);
 });
 
-test('offline, the cricket tab shows the offline text and one no-internet dialog', async ({
+test('offline, the cricket tab shows the offline text and one no-internet dialog, and loads when the connection returns', async ({
   page,
   services: _services,
   consoleLog: _log,
@@ -191,6 +192,53 @@ test('offline, the cricket tab shows the offline text and one no-internet dialog
   expect(configRequests).toEqual([]);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(topTabs(page)).toHaveCount(activeCategories().length);
+  await expect(page.getByTestId(PAGE_OF_TYPE[activeCategories()[0]!.type!.toLowerCase()]!)).toBeVisible();
+  expect(configRequests).toHaveLength(1);
+});
+
+test('a configuration lost with the connection loads when the connection returns', async ({
+  page,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  const connection = await cutFirstRequest(page, `**${CONFIG_PATH}`);
+  await openCricket(page);
+  await expect(page.getByTestId('cricket-base')).toBeVisible();
+  await connection.goOffline();
+  await expect(status(page)).toHaveText(/Please Check your internet connection|Error occurred/);
+
+  await page.context().setOffline(false);
+  await expect(topTabs(page)).toHaveCount(activeCategories().length);
+  await expect(page.getByTestId(PAGE_OF_TYPE[activeCategories()[0]!.type!.toLowerCase()]!)).toBeVisible();
+});
+
+test('a cricket page first shown offline loads when the connection returns', async ({
+  page,
+  services: _services,
+  consoleLog: _log,
+}) => {
+  await openCricket(page);
+  const categories = activeCategories();
+  await expect(topTabs(page)).toHaveCount(categories.length);
+  const shown = page.locator('[role="tabpanel"]:not([inert])');
+  // Offline each page says so, in the offline text or as its load's failure.
+  const notLoaded = shown.getByText(/Please Check your internet connection|Error/);
+  for (const [i, c] of categories.entries()) {
+    if (i === 0 || c.type === 'web') continue;
+    await page.context().setOffline(true);
+    await topTabs(page).nth(i).click();
+    await expect(notLoaded.first()).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(shown.getByTestId(PAGE_OF_TYPE[c.type!]!).first()).toBeVisible();
+    await expect(notLoaded).toHaveCount(0);
+    if (c.type === 'ranking') await expect(shown.getByTestId('ranking-pills')).toBeVisible();
+  }
 });
 
 const FAULTS: Array<[string, Record<string, unknown>]> = [

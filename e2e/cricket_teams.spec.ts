@@ -104,6 +104,33 @@ test('offline, the tab shows the offline text and one no-internet dialog, and as
   expect(asked).toEqual([]);
 });
 
+test("a team's and a player's detail opened offline load when the connection returns", async ({
+  page,
+  consoleLog: _log,
+}) => {
+  await openTeams(page);
+  await expect(cards(page)).toHaveCount(10);
+  const offlineText = page.getByText('Please Check your internet connection', { exact: true });
+  const openOffline = async (open: () => Promise<void>) => {
+    await page.context().setOffline(true);
+    await open();
+    await expect(offlineText).toBeVisible();
+    await page.context().setOffline(false);
+  };
+
+  await openOffline(() => cards(page).nth(0).click());
+  await expect(rowValue(page, 'मैच खेले :')).toHaveText(/मैच खेले :\s*\d+/);
+  await expect(offlineText).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('team-detail')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'खिलाड़ी' }).click();
+  await expect(page.getByTestId('player-card').first()).toBeVisible();
+  await openOffline(() => page.getByTestId('player-card').first().click());
+  await expect(page.getByTestId('player-detail').getByRole('tab').first()).toBeVisible();
+  await expect(offlineText).toHaveCount(0);
+});
+
 const MODES: Array<[title: string, fault: Record<string, unknown>]> = [
   ['500', { kind: 'status', status: 500 }],
   ['hang past the time-out', { kind: 'hang' }],

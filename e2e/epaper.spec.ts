@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { cutFirstRequest } from './connection_cut';
 import { openTestPage } from './harness';
 import { expect, test } from './support';
 
@@ -190,6 +191,22 @@ test.describe('e-paper', () => {
     await page.getByTestId('epaper-download').click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('epaper-downloading')).toHaveCount(0);
+  });
+
+  test('an issue lost with the connection loads by itself when the connection returns', async ({
+    page,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    const connection = await cutFirstRequest(page, '**/epaper/vorimaka/feed.aspx*');
+    await open(page);
+    await signIn(page);
+    await connection.goOffline();
+    await expect(page.getByText('No images found')).toBeVisible();
+
+    await page.context().setOffline(false);
+    await loaded(pageImage(page, 'epaper-page-0'));
+    await expect(page.getByText('No images found')).toHaveCount(0);
   });
 
   test('a second reader opened from a link leaves the reader beneath on its page, drop-down and refresh alike', async ({

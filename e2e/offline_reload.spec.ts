@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { cutFirstRequest } from './connection_cut';
 import { expect, openAsReader, test } from './support';
 
 /*
@@ -88,3 +89,68 @@ for (const { what, open, view, loaded } of CASES) {
     await expect(shown.getByText(NO_NEWS)).toHaveCount(0);
   });
 }
+
+test.describe('the home configuration', () => {
+  const CONFIG = '**/feeds/vorimaka_app/feed/Vorimaka_home.json';
+  const noCategories = (page: Page) => page.getByText('No categories available');
+
+  /** Counts the requests for the home configuration from now on. */
+  function configRequests(page: Page): { count: number } {
+    const seen = { count: 0 };
+    page.on('request', (req) => {
+      if (req.url().endsWith('/feeds/vorimaka_app/feed/Vorimaka_home.json')) seen.count++;
+    });
+    return seen;
+  }
+
+  test('asked for during the splash and lost with the connection, it loads by itself when the connection returns', async ({
+    page,
+    context,
+    services: _services,
+    consoleLog: _log,
+  }) => {
+    const asked = configRequests(page);
+    const connection = await cutFirstRequest(page, CONFIG);
+    await openAsReader(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await connection.goOffline();
+    await expect(noCategories(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(tab(page, 'होम')).toBeVisible();
+    await expect(page.getByTestId('section-home_top')).toBeVisible();
+    expect(asked.count).toBe(2);
+  });
+
+  test('one that failed for another reason waits for a pull on the empty state, which asks again', async ({
+    page,
+    context,
+    services,
+    consoleLog: _log,
+  }) => {
+    await services.fault({
+      path: '/feeds/vorimaka_app/feed/Vorimaka_home.json',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    const asked = configRequests(page);
+    await openAsReader(page);
+    await expect(noCategories(page)).toBeVisible();
+    // The reader pulls the empty page down with a finger.
+    // Past the splash's fade, which keeps taps off the page while it runs.
+    await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
+    const body = (await page.locator('.home-body').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const x = body.x + body.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: body.y + 20 }] });
+    for (let i = 1; i <= 8; i++) {
+      const y = body.y + 20 + i * 30;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tab(page, 'होम')).toBeVisible();
+    await expect(page.getByTestId('section-home_top')).toBeVisible();
+    expect(asked.count).toBe(2);
+  });
+});

@@ -1,7 +1,7 @@
 /** The app's own exception: printed as "Exception: " followed by its message. */
 export class Exception extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'Exception';
   }
   override toString(): string {
@@ -26,4 +26,12 @@ export class HttpClientError extends Error {
     this.status = status;
     this.body = body;
   }
+}
+
+/** Whether `e`, or an error it was raised for, is a request that found no connection. */
+export function isConnectionFailure(e: unknown): boolean {
+  for (let cur = e, depth = 0; cur instanceof Error && depth < 8; cur = cur.cause, depth++) {
+    if (cur instanceof HttpClientError) return cur.kind === 'connection';
+  }
+  return false;
 }

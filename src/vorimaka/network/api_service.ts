@@ -27,7 +27,7 @@ export class ApiService {
       });
       return this._handleResponse(res);
     } catch (e) {
-      throw new Exception(`Failed to load data: ${errorText(e)}`);
+      throw new Exception(`Failed to load data: ${errorText(e)}`, { cause: e });
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NetworkManager } from './newtwork_manager';
 
 /**
@@ -20,4 +20,20 @@ export function useConnectionReturn(network: NetworkManager, onReturn: () => voi
     network.addListener(onChange);
     return () => network.removeListener(onChange);
   }, [network]);
+}
+
+/**
+ * A key for a screen that decides once, when it is built, whether it is online: it changes when
+ * the connection first returns to a screen built offline, so that screen is built anew online and
+ * starts its loads. A screen built online keeps its key, and with it what it shows.
+ */
+export function useRebuildKeyOnReturn(network: NetworkManager): number {
+  const builtOffline = useRef(!network.isConnected);
+  const [key, setKey] = useState(0);
+  useConnectionReturn(network, () => {
+    if (!builtOffline.current) return;
+    builtOffline.current = false;
+    setKey((k) => k + 1);
+  });
+  return key;
 }

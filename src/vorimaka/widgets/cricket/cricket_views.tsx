@@ -1,12 +1,41 @@
 import './cricket.css';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useReadViewModel } from '@/platform/provider';
 import { CenteredProgress } from '@/platform/ui/progress';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { AppColor, cricketHeaderGradient } from './cricket_colors';
+import { useRebuildKeyOnReturn } from '@/vorimaka/utils/connection_return';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { AppFontStyle } from './cricket_font_style';
 
 /** What every cricket page shows in place of its content when the phone is offline. */
 export const CRICKET_OFFLINE_TEXT = 'Please Check your internet connection';
+
+/** A page first shown offline is made again when the connection returns, and so starts its load. */
+export function RebuiltOnReturn({ children }: { children: ReactNode }) {
+  const key = useRebuildKeyOnReturn(useReadViewModel(NetworkManager));
+  return <Fragment key={key}>{children}</Fragment>;
+}
+
+/** `Page` as a screen that, opened offline, is made again when the connection returns. */
+export function rebuiltOnReturn<P extends object>(Page: ComponentType<P>): (props: P) => ReactElement {
+  return function Rebuilt(props: P) {
+    return (
+      <RebuiltOnReturn>
+        <Page {...props} />
+      </RebuiltOnReturn>
+    );
+  };
+}
 
 /**
  * A plain status text in the middle of the page (offline, empty and error states), in the

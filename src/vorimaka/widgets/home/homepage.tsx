@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { openExternal } from '@/platform/launcher';
 import { errorText, print } from '@/platform/logger';
-import { useViewModel } from '@/platform/provider';
+import { useReadViewModel, useViewModel } from '@/platform/provider';
 import { useNavigator, type NavigatorController } from '@/platform/ui/navigator';
 import { CenteredProgress } from '@/platform/ui/progress';
+import { RefreshIndicator } from '@/platform/ui/refresh_indicator';
 import { sp } from '@/platform/ui/scaling';
 import { TabBar, TabController } from '@/platform/ui/tab_bar';
 import { TabView } from '@/platform/ui/tab_view';
@@ -23,7 +24,9 @@ import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences, isUserIdStored } from '@/vorimaka/utils/app_prefrence';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { EngagementEvents } from '@/vorimaka/utils/engagement_events';
+import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NewsPage } from '../news/news_page';
 import { navigateDeepLink, type DeepLinkTarget } from './deep_link';
 import { horoscopeSubCategory, type AppCategory, type DataItems } from './model/home_data';
@@ -102,6 +105,7 @@ export function CategoryComponent({ category }: { category: AppCategory }) {
  */
 export function HomePage() {
   const home = useViewModel(HomeViewModel);
+  const network = useReadViewModel(NetworkManager);
   const { isDarkMode } = useViewModel(ThemeProvider);
   const navigator = useNavigator();
   const items = home.appDataItems;
@@ -121,16 +125,23 @@ export function HomePage() {
   const [checked, setChecked] = useState(hasCategories);
 
   // A page made again finds the configuration loaded; one made while a load runs waits for it.
+  // A load that found no connection, ahead of the page, may have seen it return before the page
+  // listened: online by then, it loads again.
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
-      if (!home.appDataItems.app_category?.length) void home.fetchForHomePage();
+      if (!home.appDataItems.app_category?.length)
+        void home.fetchForHomePage().then(() => {
+          if (live && network.isConnected) void home.reloadAfterConnectionReturn();
+        });
       if (live) setChecked(true);
     });
     return () => {
       live = false;
     };
-  }, [home]);
+  }, [home, network]);
+
+  useConnectionReturn(network, () => void home.reloadAfterConnectionReturn());
 
   // Once per page, the first time it sees categories: copy the configuration, request the ads and
   // the editions, make the tabs. Before the frame, so the page's first frame already has its tabs
@@ -154,9 +165,11 @@ export function HomePage() {
   if (home.isLoading || !checked) body = <CenteredProgress />;
   else if (!hasCategories)
     body = (
-      <div className="home-empty">
-        <AppTextView text={NO_CATEGORIES_TEXT} fontSize={sp(16)} fontWeight={400} color={text} />
-      </div>
+      <RefreshIndicator onRefresh={() => home.fetchHomePageData()}>
+        <div className="home-empty">
+          <AppTextView text={NO_CATEGORIES_TEXT} fontSize={sp(16)} fontWeight={400} color={text} />
+        </div>
+      </RefreshIndicator>
     );
   else if (tabs)
     body = (

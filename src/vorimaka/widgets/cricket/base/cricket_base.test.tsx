@@ -139,6 +139,25 @@ describe('the cricket configuration load', () => {
     expect(state.tabs).toEqual([]);
   });
 
+  it.each<[string, () => FakeReply | Promise<FakeReply>, boolean]>([
+    ['a load that found no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a load the server failed', () => ({ status: 500, json: {} }), false],
+  ])(
+    'once the connection is back, only a load that found no connection starts again: %s',
+    async (_name, first, again) => {
+      let reply = first;
+      const urls = fakeFetch(() => reply());
+      const state = new CricketBaseState();
+      await state.start().catch(() => {});
+      reply = () => config([cat('web')]);
+      state.retryLostLoad();
+      await state.start().catch(() => {});
+      expect(urls).toHaveLength(again ? 2 : 1);
+      expect(state.status).toBe(again ? 'done' : 'failed');
+      expect(state.tabs).toHaveLength(again ? 1 : 0);
+    },
+  );
+
   it('keeps the addresses of the last good load when a later one fails, and the categories read before the failure', async () => {
     await load(config([cat('web')]));
     const state = await load(
@@ -204,20 +223,20 @@ describe('the cricket screen', () => {
     view.unmount();
   });
 
-  it('offline, shows the offline text and one no-internet dialog and sends nothing', async () => {
+  it('offline, shows the offline text and one no-internet dialog and sends nothing until the connection returns', async () => {
     const urls = fakeFetch(() => config([cat('web')]));
     const { reachability, theme, view } = await mountCricket(<CricketBase />, { online: false });
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('Please Check your internet connection');
     expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
+    // A later build while still offline sends nothing either.
+    await act(async () => theme.toggleTheme());
     expect(urls).toEqual([]);
-    // Back online, a later build keeps the offline text rather than failing.
-    await act(async () => {
-      reachability.set(['wifi']);
-      theme.toggleTheme();
-    });
-    expect(urls).toEqual([]);
-    expect(screen.getByRole('status')).toHaveTextContent('Please Check your internet connection');
+    await act(async () => reachability.set(['wifi']));
+    await settle();
+    expect(urls).toEqual([CONFIG_URL]);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getAllByText('No Internet Connection')).toHaveLength(1);
     view.unmount();
   });
 });

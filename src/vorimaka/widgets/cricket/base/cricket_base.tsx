@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { isConnectionFailure } from '@/platform/exception';
 import { asObject, isJsonObject, readList, readString } from '@/platform/json';
 import { errorText, print } from '@/platform/logger';
 import { useListenable, useReadViewModel, useViewModel } from '@/platform/provider';
@@ -7,6 +8,7 @@ import { TabBar, TabController, TabView } from '@/platform/ui/tabs';
 import { h, sp, w } from '@/platform/ui/scaling';
 import { ThemeProvider } from '@/vorimaka/themes/theme_provider';
 import { AppConfig } from '@/vorimaka/utils/app_config';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import { SubCategory } from '@/vorimaka/widgets/home/model/sub_category';
@@ -14,7 +16,7 @@ import { AllMatchBase } from '../allmatch/all_match_base';
 import { AppColor, cricketHeaderGradient } from '../cricket_colors';
 import { AppFontStyle } from '../cricket_font_style';
 import { CricketHttpClient } from '../cricket_service';
-import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner } from '../cricket_views';
+import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner, RebuiltOnReturn } from '../cricket_views';
 import { Match } from '../match/match';
 import { ScheduleWithNewsPage } from '../newsbase/schedule_with_news_page';
 import { CricketPodcast } from '../podcast/cricket_podcast';
@@ -81,21 +83,33 @@ export class CricketBaseState extends ChangeNotifier {
   pages: ReactElement[] = [];
   tabs: string[] = [];
   status: CricketLoadStatus = 'idle';
+  /** The load failed for want of a connection. */
+  private lostConnection = false;
 
   /** Starts the load once; a second call gives the same load. */
   start(): Promise<CricketBaseModel[]> {
     if (!this.cricketFuture) {
       this.status = 'loading';
+      this.lostConnection = false;
       this.cricketFuture = this.getHttp();
       this.cricketFuture.then(
         () => this.settle('done'),
         (e: unknown) => {
           print('Error occurred: ', errorText(e));
+          this.lostConnection = isConnectionFailure(e);
           this.settle('failed');
         },
       );
     }
     return this.cricketFuture;
+  }
+
+  /** Once the connection is back, a load that failed for want of it starts again; other failures stay. */
+  retryLostLoad(): void {
+    if (this.disposed || this.status !== 'failed' || !this.lostConnection) return;
+    this.cricketFuture = null;
+    this.start().catch(() => {});
+    this.notifyListeners();
   }
 
   private settle(status: CricketLoadStatus): void {
@@ -202,13 +216,19 @@ export function CricketBase(_props: object) {
   const { isDarkMode } = useViewModel(ThemeProvider);
   const [shell] = useState(() => new CricketBaseState());
   useListenable(shell);
-  const [startedOnline] = useState(() => network.isConnected);
+  const [startedOnline, setStartedOnline] = useState(() => network.isConnected);
 
   useEffect(() => {
     if (startedOnline) void shell.start().catch(() => {});
     else return NoInternetDialog.showAfterFrame();
   }, [shell, startedOnline]);
   useEffect(() => () => shell.dispose(), [shell]);
+
+  // A page opened offline, or whose load found no connection, loads once the connection is back.
+  useConnectionReturn(network, () => {
+    if (!startedOnline) setStartedOnline(true);
+    else shell.retryLostLoad();
+  });
 
   const background = isDarkMode ? '#000000' : '#ffffff';
   let body: ReactElement;
@@ -248,7 +268,7 @@ export function CricketBase(_props: object) {
           <TabView
             controller={controller}
             style={{ flex: '1 1 auto', minHeight: 0 }}
-            renderPage={(i) => shell.pages[i]}
+            renderPage={(i) => <RebuiltOnReturn>{shell.pages[i]}</RebuiltOnReturn>}
           />
         </div>
       </div>

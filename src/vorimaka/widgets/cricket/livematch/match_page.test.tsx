@@ -258,11 +258,12 @@ describe('the match page', () => {
     expect(net.requests).toHaveLength(0);
   });
 
-  it('opened offline, gets its tabs once a later build finds the connection back', async () => {
+  it('opened offline, gets its tabs as soon as the connection returns', async () => {
     await mount({}, false);
-    act(() => reach.set(['wifi']));
     expect(screen.getByTestId('cricket-status')).toHaveTextContent('Please Check your internet connection');
     act(() => theme.toggleTheme());
+    expect(urls()).toEqual([]);
+    act(() => reach.set(['wifi']));
     expect(pill('SCORECARD')).toHaveAttribute('aria-selected', 'true');
     expect(urls()).toEqual([`${BASE}scorecard/123`]);
   });

@@ -10,7 +10,12 @@ import { NoInternetDialog } from '@/vorimaka/utils/no_internet_dialog';
 import type { SubCricket } from '../base/cricket_base_model';
 import { AppColor, cricketHeaderGradient } from '../cricket_colors';
 import { AppFontStyle } from '../cricket_font_style';
-import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketPillStrip } from '../cricket_views';
+import {
+  CRICKET_OFFLINE_TEXT,
+  CricketCenteredText,
+  CricketPillStrip,
+  rebuiltOnReturn,
+} from '../cricket_views';
 import { ScoreCardListing } from '../score_card/score_card_listing';
 import { LiveMatch } from './live_match';
 
@@ -57,7 +62,9 @@ function BackArrow() {
  * The page of one match: a pill per tab item, the score card first and a commentary tab for
  * each further item. Only the tab shown is built, so leaving a tab stops its loads and timers.
  */
-export function ScoreCardBase({ matchId, isLive = false, tabItems }: ScoreCardBaseProps) {
+export const ScoreCardBase = rebuiltOnReturn(ScoreCardPage);
+
+function ScoreCardPage({ matchId, isLive = false, tabItems }: ScoreCardBaseProps) {
   const { isDarkMode: isDark } = useViewModel(ThemeProvider);
   const network = useReadViewModel(NetworkManager);
   const navigator = useNavigator();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readText, setFilesBackend, writeText } from '@/platform/files';
+import { mkdirs, readText, setFilesBackend, writeText } from '@/platform/files';
 import { MemoryFilesBackend } from '@/platform/files_memory';
 import { setPrintSink } from '@/platform/logger';
 import { settings } from '@/settings';
@@ -141,6 +141,18 @@ describe('fetching an issue', () => {
     ]);
     await fetchWith({ body: 'Service unavailable', contentType: 'text/plain' });
     expect(errors().at(-1)).toMatch(/^Error decoding JSON: SyntaxError/);
+  });
+
+  it.each<[string, FakeReply | Error, boolean]>([
+    ['a fetch that found no connection may be asked for again', new TypeError('Failed to fetch'), true],
+    ['a server error is not', { status: 500, body: { message: 'down' } }, false],
+    ['an empty issue is not', { body: [] }, false],
+    ['a good issue is not', { body: issue() }, false],
+  ])('%s once the connection returns', async (_name, reply, lost) => {
+    await fetchWith(reply);
+    expect(vm.lostConnection).toBe(lost);
+    await fetchWith({ body: issue() });
+    expect(vm.lostConnection).toBe(false);
   });
 
   it('drops the issue held for download as soon as a new fetch starts', async () => {
@@ -388,6 +400,28 @@ describe('listing and deleting stored issues', () => {
     expect(vm.isLoading).toBe(false);
     // Folders without a whole manifest are what an interrupted download left: they are removed.
     expect(disk.paths().filter((p) => /1[689] Dec/.test(p))).toEqual([]);
+  });
+
+  it('a download cut off by the app closing loses its pages and the edition folder it leaves empty, and nothing else', async () => {
+    // Cut off: the only issue of its edition, and one beside a whole issue of another edition.
+    await writeText('bhopal/21 Dec 2026/33_01.png', 'x');
+    await writeText('indore/21 Dec 2026/34_01.png', 'x');
+    await writeText('indore/20 Dec 2026/34_01.png', 'x');
+    await writeText(`indore/20 Dec 2026/${ISSUE_MANIFEST}`, manifest(['34_01.png']));
+    // Folders the downloads never made stay, empty or not.
+    await writeText('articles/12345.json', '{}');
+    await mkdirs(['empty']);
+    await vm.fetchFilesByEdition();
+    expect(vm.downloadedEpapers.map((d) => [d.edition, d.date])).toEqual([['indore', '20 Dec 2026']]);
+    expect(disk.paths()).toEqual([
+      'articles',
+      'articles/12345.json',
+      'empty',
+      'indore',
+      'indore/20 Dec 2026',
+      'indore/20 Dec 2026/34_01.png',
+      `indore/20 Dec 2026/${ISSUE_MANIFEST}`,
+    ]);
   });
 
   it('an empty documents directory lists nothing; a failing one prints and lists nothing', async () => {

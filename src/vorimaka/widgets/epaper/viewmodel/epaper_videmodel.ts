@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { Exception } from '@/platform/exception';
+import { Exception, isConnectionFailure } from '@/platform/exception';
 import {
   checkComponent,
   deleteDir,
@@ -126,6 +126,8 @@ export class EpaperViewModel extends ChangeNotifier {
   private readonly listings = new LatestLoad();
   private fetching = false;
   private listing = false;
+  /** The latest fetch failed for want of a connection. */
+  private _lostConnection = false;
   /** The date each fetched issue was asked for, which names its folder when it has no date of its own. */
   private readonly requestedDates = new WeakMap<EpaperModel, string>();
 
@@ -147,6 +149,7 @@ export class EpaperViewModel extends ChangeNotifier {
     this.notifyListeners();
     // No download may take the pages of an earlier issue while this one loads, or after it failed.
     this._epaperModel = null;
+    this._lostConnection = false;
     try {
       let body: unknown;
       try {
@@ -156,6 +159,7 @@ export class EpaperViewModel extends ChangeNotifier {
       } catch (e) {
         if (!current()) return;
         print('Error fetching data: ', e);
+        this._lostConnection = isConnectionFailure(e);
         this.clearIssue();
         return;
       }
@@ -174,6 +178,11 @@ export class EpaperViewModel extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /** The issue shown is none because the latest fetch found no connection; it may be asked for again. */
+  get lostConnection(): boolean {
+    return this._lostConnection && !this.fetching && this.pages.length === 0;
   }
 
   private applyReply(reply: unknown, issueDate: string): void {
@@ -271,12 +280,14 @@ export class EpaperViewModel extends ChangeNotifier {
         const issues = (await list([edition.name])).filter(
           (e) => e.type === 'directory' && isSafeName(e.name),
         );
+        let removedUnfinished = false;
         for (const issue of issues) {
           const manifest = await readManifest(edition.name, issue.name);
           if (!manifest) {
             // What a download cut short by the app closing left behind; nothing else reaches it.
             if (!this.downloading.has(issueKey(edition.name, issue.name))) {
               await removeUnfinished({ edition: edition.name, issue: issue.name, newEdition: false });
+              removedUnfinished = true;
             }
             continue;
           }
@@ -288,6 +299,8 @@ export class EpaperViewModel extends ChangeNotifier {
             .map((name) => documentsPath(edition.name, issue.name, name));
           found.push(new DownloadedEpaperModel(edition.name, issue.name, imagePaths));
         }
+        // Only an edition folder that held nothing but the cut-off issue goes with it.
+        if (removedUnfinished) await this.removeIfEmptyEdition(edition.name);
       }
       if (current()) this.downloadedEpapers = found;
     } catch (e) {
@@ -300,6 +313,17 @@ export class EpaperViewModel extends ChangeNotifier {
         this.setBusy(this.fetching, false);
         this.notifyListeners();
       }
+    }
+  }
+
+  /** Deletes an edition folder that holds nothing, unless an issue is being stored into it. */
+  private async removeIfEmptyEdition(edition: string): Promise<void> {
+    try {
+      if ((await list([edition])).length > 0) return;
+      if ([...this.downloading].some((key) => key.startsWith(issueKey(edition, '')))) return;
+      await deleteDir([edition]);
+    } catch (e) {
+      print('Error removing an unfinished download: ', e);
     }
   }
 

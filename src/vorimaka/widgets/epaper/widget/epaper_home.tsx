@@ -23,6 +23,7 @@ import { AppHelper } from '@/vorimaka/utils/app_helper';
 import { AppPreferences, PrefKeys } from '@/vorimaka/utils/app_prefrence';
 import { AppTextView } from '@/vorimaka/utils/app_text_view';
 import { AppColor } from '@/vorimaka/utils/colors';
+import { useConnectionReturn } from '@/vorimaka/utils/connection_return';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { StickyBannerAdWidget } from '@/vorimaka/widgets/banner_ads/sticky_banner_ad_widget';
 import type { Pages } from '../model/epaper_model';
@@ -212,6 +213,13 @@ function EpaperReader({ showBackButton }: { showBackButton: boolean }) {
       alive.current = false;
     };
   }, [update, saveSelectedEdition, callEpaperFunction]);
+
+  // An issue that found no connection is asked for again once the connection is back.
+  useConnectionReturn(network, () => {
+    if (!viewModel.lostConnection) return;
+    const s = latest.current;
+    void viewModel.fetchEpaperData(s.cityKey, s.editionDate);
+  });
 
   // Full-screen advertisements: loaded a little after opening, released when the reader closes.
   useEffect(() => {

@@ -85,6 +85,32 @@ describe('loading the home configuration', () => {
   });
 });
 
+describe('when the connection returns', () => {
+  it.each<[string, () => FakeReply | Promise<FakeReply>, boolean]>([
+    [
+      'a load that found no connection loads again',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      true,
+    ],
+    ['a failed request waits for the reader', () => ({ status: 503, json: {} }), false],
+    ['a reply that does not decode waits for the reader', () => ({ text: '<html>' }), false],
+    ['a loaded configuration is kept', () => ({ json: homeDoc(['पहला']) }), false],
+  ])('%s', async (_name, firstReply, reloads) => {
+    capturePrints();
+    let reply = firstReply;
+    const urls = fakeFetch(() => reply());
+    const vm = new HomeViewModel();
+    await vm.fetchHomePageData();
+    reply = () => ({ json: homeDoc() });
+    await vm.reloadAfterConnectionReturn();
+    expect(urls).toHaveLength(reloads ? 2 : 1);
+    if (reloads) expect(labelsOf(vm)).toEqual(['होम', 'देश']);
+    // Once loaded, a later return asks for nothing.
+    await vm.reloadAfterConnectionReturn();
+    expect(urls).toHaveLength(reloads ? 2 : 1);
+  });
+});
+
 describe('loading the advertisement configuration', () => {
   const AMS = 'https://feeds.example/ad_codes.json';
   const ams = { newsListingAdUnit: { android: '/9/listing', ios: '/9/ios' } };

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { isConnectionFailure } from '@/platform/exception';
 import { sendRequest } from '@/platform/http_client';
 import { isJsonObject } from '@/platform/json';
 import { print, printReply, registerSecret } from '@/platform/logger';
@@ -39,6 +40,8 @@ export class HomeViewModel extends ChangeNotifier {
   private runningHome = 0;
   /** A load started ahead of the home page, not yet taken over by it. */
   private ahead: Promise<void> | null = null;
+  /** The configuration in place is the empty one of a load that found no connection. */
+  private lostConnection = false;
 
   /** The current home configuration; the empty one until a request has ended. */
   get appDataItems(): DataItems {
@@ -56,6 +59,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     let items: DataItems | null = null;
+    let lostConnection = false;
     try {
       const body = await getBody(settings.feedsHost + HOME_CONFIG_PATH);
       if (!isAbsentBody(body)) {
@@ -74,9 +78,11 @@ export class HomeViewModel extends ChangeNotifier {
     } catch (e) {
       printFailure(e);
       items = new DataItems();
+      lostConnection = isConnectionFailure(e);
     }
     this.runningHome--;
     if (items && request === this.homeRequest) {
+      this.lostConnection = lostConnection;
       // Tokens that no configuration value takes are still kept out of every print.
       registerSecret(items.stateNewsApiToken);
       registerSecret(items.myFeedBearerToken);
@@ -112,6 +118,18 @@ export class HomeViewModel extends ChangeNotifier {
     this.ahead = null;
     if (ahead) return ahead;
     return this.isLoading ? Promise.resolve() : this.fetchHomePageData();
+  }
+
+  /**
+   * Loads again when the configuration in place is what a load that found no connection left
+   * and nothing is loading: the connection has returned. Any other failure waits for the reader.
+   */
+  reloadAfterConnectionReturn(): Promise<void> {
+    if (!this.lostConnection || this.isLoading || this.appDataItems.app_category?.length)
+      return Promise.resolve();
+    // A failed load ahead is superseded, not the page's to take over any more.
+    this.ahead = null;
+    return this.fetchHomePageData();
   }
 
   /** Loads the advertisement units from `url`; on any failure the units keep their values. */

@@ -10,7 +10,12 @@ import { BackArrowIcon } from '@/vorimaka/utils/keeping_icons';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { AppColor } from '../../cricket_colors';
 import { AppFontStyle } from '../../cricket_font_style';
-import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner } from '../../cricket_views';
+import {
+  CRICKET_OFFLINE_TEXT,
+  CricketCenteredText,
+  CricketSpinner,
+  rebuiltOnReturn,
+} from '../../cricket_views';
 import { ContainerDecoration, CustomTabIndicator, TopTeamWidget } from '../../top_team_widget';
 import type { Format } from './player_detail_model';
 import { PlayerProfileViewdetail } from './player_profile_viewdetail';
@@ -56,7 +61,9 @@ function usePlayerProfile(playerId: string, online: boolean): PlayerProfileViewd
 }
 
 /** One player's batting and bowling records per format of play, under the player's picture. */
-export function PlayerDetailBase({ imageUrl, playerId }: { imageUrl: string; playerId: string }) {
+export const PlayerDetailBase = rebuiltOnReturn(PlayerDetailPage);
+
+function PlayerDetailPage({ imageUrl, playerId }: { imageUrl: string; playerId: string }) {
   const isDark = useViewModel(ThemeProvider).isDarkMode;
   const online = useReadViewModel(NetworkManager).isConnected;
   const navigator = useNavigator();

@@ -9,7 +9,12 @@ import { BackArrowIcon } from '@/vorimaka/utils/keeping_icons';
 import { NetworkManager } from '@/vorimaka/utils/newtwork_manager';
 import { AppColor } from '../../cricket_colors';
 import { AppFontStyle } from '../../cricket_font_style';
-import { CRICKET_OFFLINE_TEXT, CricketCenteredText, CricketSpinner } from '../../cricket_views';
+import {
+  CRICKET_OFFLINE_TEXT,
+  CricketCenteredText,
+  CricketSpinner,
+  rebuiltOnReturn,
+} from '../../cricket_views';
 import { ContainerDecoration, CustomTabIndicator, TopTeamWidget } from '../../top_team_widget';
 import { TeamDetailShow } from './team_detail_show';
 import { TeamDetailViewModel } from './team_detail_view_model';
@@ -31,7 +36,9 @@ function logTab(index: number): void {
 }
 
 /** A team's record per format (Test, ODI, T20) under its logo and name. */
-export function TeamDetailBase({ teamImage, teamId }: { teamImage: string; teamId: string }) {
+export const TeamDetailBase = rebuiltOnReturn(TeamDetailPage);
+
+function TeamDetailPage({ teamImage, teamId }: { teamImage: string; teamId: string }) {
   const { isDarkMode: isDark } = useViewModel(ThemeProvider);
   const network = useReadViewModel(NetworkManager);
   const navigator = useNavigator();
