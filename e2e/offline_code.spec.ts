@@ -37,8 +37,11 @@ const SCREENS = [
  * the screens' code (scripts and styles), which fails until `restore`: a phone whose package
  * does not carry them.
  */
-async function withoutScreenCode(context: BrowserContext): Promise<{ restore(): void }> {
-  const screenCode = new RegExp(`^/assets/(${SCREENS.join('|')})-[^/]*\\.(js|css)$`);
+async function withoutScreenCode(
+  context: BrowserContext,
+  screens: readonly string[] = SCREENS,
+): Promise<{ restore(): void }> {
+  const screenCode = new RegExp(`^/assets/(${screens.join('|')})-[^/]*\\.(js|css)$`);
   let cut = true;
   // Served by the test rather than from loopback, the page must be allowed to reach the services.
   await context.grantPermissions(['local-network-access']);
@@ -276,4 +279,24 @@ test.describe('the code fetched after the first headline', () => {
     ] as const)
       await opens(() => nav(page).getByRole('button', { name: entry }).click(), view);
   });
+});
+
+test('an article tapped before its pager’s code arrived says there is no connection, and opens on the next tap once it can', async ({
+  page,
+  context,
+  services: _services,
+}) => {
+  const code = await withoutScreenCode(context, ['open_article_pager']);
+  await openAsReader(page);
+  const row = page.locator('[data-testid="section-home_top"] [data-item="1"]');
+  await expect(row).toBeVisible();
+  await context.setOffline(true);
+  await row.click();
+  await dismissNoInternet(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  code.restore();
+  await context.setOffline(false);
+  await row.click();
+  await expect(page.getByTestId('news-detail-viewpager')).toBeVisible();
 });

@@ -222,7 +222,11 @@ export function openArticlePager(
 ): void {
   import('@/vorimaka/widgets/news/open_article_pager').then(
     (m) => m.openArticlePager(navigator, items, index, sectionName),
-    (e: unknown) => print('Error opening the article: ', errorText(e)),
+    (e: unknown) => {
+      // Its code did not arrive: the reader is told why nothing opened, and a later tap tries again.
+      print('Error opening the article: ', errorText(e));
+      NoInternetDialog.show();
+    },
   );
 }
 
