@@ -109,7 +109,7 @@ test("a team's and a player's detail opened offline load when the connection ret
   consoleLog: _log,
 }) => {
   await openTeams(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(13);
   const offlineText = page.getByText('Please Check your internet connection', { exact: true });
   const openOffline = async (open: () => Promise<void>) => {
     await page.context().setOffline(true);
