@@ -36,7 +36,10 @@ export async function swipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Waits until every finite animation on `target` and inside it has finished. */
+/**
+ * Waits until every finite animation (a route's slide, a sheet's, a CSS transition) on `target`
+ * and inside it has finished; `page.locator('html')` waits for the whole page.
+ */
 export async function animationsDone(target: Locator): Promise<void> {
   await expect
     .poll(
@@ -51,6 +54,16 @@ export async function animationsDone(target: Locator): Promise<void> {
       { ...often, message: 'animations still running' },
     )
     .toBe(0);
+}
+
+/** Waits until the Swiper of the first element matching `selector` is not sliding. */
+export async function swiperAtRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) =>
+      !(document.querySelector(sel) as (HTMLElement & { swiper?: { animating: boolean } }) | null)?.swiper
+        ?.animating,
+    selector,
+  );
 }
 
 /** Waits until a horizontally scrolling `track` rests (not mid-slide) on page `index` of its width. */
@@ -70,4 +83,46 @@ export async function restsOnPage(track: Locator, index: number): Promise<void> 
  */
 export async function allowTimeForWrongEffect(page: Page, ms = 300): Promise<void> {
   await page.waitForTimeout(ms);
+}
+
+/** A horizontal `swipe` of `dx` pixels from `from`. */
+export async function swipeBy(page: Page, cdp: CDPSession, from: Point, dx: number): Promise<void> {
+  await swipe(page, cdp, from, { x: from.x + dx, y: from.y });
+}
+
+/**
+ * Swiper takes two taps less than 300 ms apart for a double tap, the second tap of one double
+ * tap and the first of the next included: a reader's two double taps are further apart.
+ */
+export async function pauseBetweenDoubleTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Waits until every picture in `scope` has loaded or failed and every frame of the page has
+ * loaded: their load and error events have fired by then.
+ */
+export async function mediaSettled(page: Page, scope: Locator): Promise<void> {
+  await expect
+    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)), {
+      message: 'pictures still loading',
+    })
+    .toBe(true);
+  for (const frame of page.frames()) await frame.waitForLoadState('load');
+  await nextFrame(page);
+}
+
+/**
+ * Scrolls `list` down a screen at a time until `reached` holds; what lies further down loads as
+ * the list nears it, so each screen may take a while on a loaded machine.
+ */
+export async function scrollScreensUntil(
+  list: Locator,
+  reached: () => Promise<boolean> | boolean,
+  timeout = 30_000,
+): Promise<void> {
+  await expect(async () => {
+    if (!(await reached())) await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    expect(await reached()).toBe(true);
+  }).toPass({ timeout, intervals: [150] });
 }
