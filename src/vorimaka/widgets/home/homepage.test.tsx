@@ -15,14 +15,7 @@ import {
 import { AdUnitIds, AppConfig } from '@/vorimaka/utils/app_config';
 import { HomePage, NO_CATEGORIES_TEXT } from './homepage';
 import { preloadCode } from '@/test/preload_code';
-import {
-  HoroscopeListing,
-  NewsDetailNotification,
-  NewsPageUnlimited,
-  ShowLoginNow,
-  StateNewsPage,
-  WebPage,
-} from '@/vorimaka/navigation/screens';
+import * as screens from '@/vorimaka/navigation/screens';
 
 vi.mock(import('@/platform/launcher'), async (real) => ({
   ...(await real()),
@@ -47,12 +40,12 @@ const pairRequests = () =>
 // The code of the screens these tests open loads before their waits and clocks start.
 beforeAll(() =>
   preloadCode(
-    HoroscopeListing,
-    NewsDetailNotification,
-    NewsPageUnlimited,
-    ShowLoginNow,
-    StateNewsPage,
-    WebPage,
+    screens.HoroscopeListing,
+    screens.NewsDetailNotification,
+    screens.NewsPageUnlimited,
+    screens.ShowLoginNow,
+    screens.StateNewsPage,
+    screens.WebPage,
   ),
 );
 
