@@ -44,6 +44,8 @@ async function openSignedIn(page: Page): Promise<void> {
   await open(page);
   await signIn(page);
   await loaded(pageImage(page, 'epaper-page-0'));
+  // The sign-in's route change is over: a finger reaches the pages.
+  await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
 }
 
 /** Chooses another edition of today in the sheet. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { scrollScreensUntil, swipeBy } from './gestures';
+import { restsOnPage, scrollScreensUntil, swipeBy } from './gestures';
 
 /** Splash, the push primer, then Skip on the login screen: the shell on the home tab. */
 async function skipToHome(page: Page): Promise<void> {
@@ -47,6 +47,8 @@ test.describe('the home shell', () => {
     await tabs.nth(3).click();
     await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('section-sports')).toBeVisible();
+    // The finger starts once the tap's slide has come to rest.
+    await restsOnPage(page.locator('.home-body > .tab-view > .tab-view-track'), 3);
     const cdp = await page.context().newCDPSession(page);
     await swipeBy(page, cdp, { x: 300, y: 400 }, -240);
     await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
