@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openTestPage } from './harness';
 import { APP_URL, expect, SERVICES_URL, test } from './support';
+import { mediaSettled } from './gestures';
 
 const open = (page: Page) => openTestPage(page, 'html_harness.tsx', '/__html-harness');
 const OUR_HOSTS = new Set([new URL(APP_URL).host, new URL(SERVICES_URL).host]);
@@ -182,8 +183,8 @@ test.describe('article HTML', () => {
     const post = page.frameLocator('.hdw-social iframe').first();
     await expect(post.locator('.embed-card')).toContainText('पोस्ट पाठ');
     await article.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // Let late load and error events fire before looking for their effects.
-    await page.waitForTimeout(500);
+    // Late load and error events fire before their effects are looked for.
+    await mediaSettled(page, article);
 
     const after = await page.evaluate(() => ({
       keys: Object.keys(window)
@@ -251,8 +252,8 @@ test.describe('article HTML', () => {
     const post = page.frameLocator('.hdw-social iframe').first();
     await expect(post.locator('.embed-card')).toContainText('पोस्ट पाठ');
     await page.getByTestId('live-blog-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // Let late load and error events fire before looking for their effects.
-    await page.waitForTimeout(500);
+    // Late load and error events fire before their effects are looked for.
+    await mediaSettled(page, page.getByTestId('live-blog-page'));
 
     expect(await pageState(page)).toEqual(before);
     expect(seen).toEqual({ dialogs: [], foreign: [], beacons: [], popups: [] });

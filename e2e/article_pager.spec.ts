@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
 import { openHarness } from './harness';
 import { expect, SERVICES_URL, test } from './support';
+import { swipeBy } from './gestures';
 
 interface PagerHarness {
   signIn(userId: string): Promise<void>;
@@ -23,19 +24,6 @@ async function open(page: Page): Promise<void> {
   await page.context().grantPermissions(['local-network-access', 'clipboard-read', 'clipboard-write']);
   await openHarness(page, '/__pager-harness', 'pager_harness.tsx', 'pagerHarness');
   await expect(page.getByTestId('row-0')).toBeVisible();
-}
-
-/** A finger dragging across the screen, through the browser's own touch pipeline. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('reading from a list', () => {
@@ -72,7 +60,7 @@ test.describe('reading from a list', () => {
     await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
 
     const cdp = await page.context().newCDPSession(page);
-    await swipe(page, cdp, { x: 300, y: 300 }, -240);
+    await swipeBy(page, cdp, { x: 300, y: 300 }, -240);
     // The next page has come in and settled as the one shown.
     const shown = pager.locator('.swiper-slide-active');
     await expect(shown.getByRole('heading', { name: next.Headline! })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cricketConfig } from '../sample-services/routes/cricket_config';
 import { cutFirstRequest } from './connection_cut';
 import { expect, test } from './support';
+import { allowTimeForWrongEffect, swipeBy } from './gestures';
 
 const CONFIG_PATH = '/feeds/vorimaka_app/feed/cricket.json';
 const LIVE_PATH = '/cricket/matches/live/0/10';
@@ -99,15 +100,7 @@ test('the all-matches page shows the live strip with its dots and opens a live m
   const cdp = await page.context().newCDPSession(page);
   const box = (await cards.first().boundingBox())!;
   const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x - (200 * i) / 8, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipeBy(page, cdp, from, -200);
   await expect(allMatch.locator('.page-dot').nth(1)).toHaveClass(/active/);
   await expect(topTabs(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(allMatch.getByTestId('cricket-pills').getByRole('tab')).toHaveText(['RESULT', 'UPCOMING']);
@@ -166,13 +159,13 @@ test('the podcast page follows its links but never opens the video site', async 
     if (r.url().includes('youtube.com')) videoRequests.push(r.url());
   });
   await frame.locator('#video').click();
-  await page.waitForTimeout(300);
+  await allowTimeForWrongEffect(page);
   await expect(frame.getByRole('heading', { name: 'Cricket Podcast' })).toBeVisible();
   await frame.locator('#episode').click();
   await expect(frame.getByRole('heading', { name: /Episode 1/ })).toBeVisible();
   // The next page is guarded too.
   await frame.locator('#video').click();
-  await page.waitForTimeout(300);
+  await allowTimeForWrongEffect(page);
   await expect(frame.getByRole('heading', { name: /Episode 1/ })).toBeVisible();
   expect(videoRequests).toEqual([]);
 });

@@ -1,7 +1,14 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cutFirstRequest } from './connection_cut';
 import { openTestPage } from './harness';
 import { expect, test } from './support';
+import {
+  allowTimeForWrongEffect,
+  animationsDone,
+  pauseBetweenDoubleTaps,
+  swipeBy,
+  swiperAtRest,
+} from './gestures';
 
 const open = (page: Page) => openTestPage(page, 'epaper_harness.tsx', '/__epaper-harness');
 
@@ -15,19 +22,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const pad = (n: number) => String(n).padStart(2, '0');
 const issueDate = (d: Date) => `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 const inputDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** A finger on the screen, through the browser's own touch pipeline. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The picture of a page, once it has arrived. */
 const pageImage = (page: Page, testId: string): Locator =>
@@ -51,6 +45,8 @@ async function openSignedIn(page: Page): Promise<void> {
   await open(page);
   await signIn(page);
   await loaded(pageImage(page, 'epaper-page-0'));
+  // The sign-in's route change is over: a finger reaches the pages.
+  await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
 }
 
 /** Chooses another edition of today in the sheet. */
@@ -108,7 +104,7 @@ test.describe('e-paper', () => {
     const cdp = await page.context().newCDPSession(page);
     const gallery = (await page.getByTestId('epaper-pages').boundingBox())!;
     const middle = { x: gallery.x + gallery.width * 0.8, y: gallery.y + gallery.height / 2 };
-    await swipe(page, cdp, middle, -gallery.width * 0.6);
+    await swipeBy(page, cdp, middle, -gallery.width * 0.6);
     await expect(select).toHaveValue('1');
     await loaded(pageImage(page, 'epaper-page-1'));
     await select.selectOption({ label: '5' });
@@ -116,8 +112,9 @@ test.describe('e-paper', () => {
     await loaded(pageImage(page, 'epaper-page-4'));
     await page.getByTestId('epaper-page-4').dblclick();
     await expect(page.getByTestId('epaper-page-4')).toHaveClass(/swiper-slide-zoomed/);
-    // A second double tap, well after the first, zooms back out.
-    await page.waitForTimeout(500);
+    // A second double tap, once the zoom has come to rest, zooms back out.
+    await animationsDone(page.getByTestId('epaper-page-4'));
+    await pauseBetweenDoubleTaps(page);
     await page.getByTestId('epaper-page-4').dblclick();
     await expect(page.getByTestId('epaper-page-4')).not.toHaveClass(/swiper-slide-zoomed/);
 
@@ -141,11 +138,12 @@ test.describe('e-paper', () => {
     for (let i = 0; i < 6; i++) {
       await expect(page.getByTestId(`epaper-stored-page-${i}`)).toHaveClass(/swiper-slide-active/);
       await loaded(pageImage(page, `epaper-stored-page-${i}`));
-      // Let the page (and at first the route) settle before the next finger.
-      await page.waitForTimeout(400);
+      // The next finger waits for the page (and at first the route) to come to rest.
+      await animationsDone(page.locator('html'));
+      await swiperAtRest(page, '[data-testid="epaper-gallery"] .swiper');
       const galleryBox = (await page.getByTestId('epaper-gallery').boundingBox())!;
       if (i < 5) {
-        await swipe(
+        await swipeBy(
           page,
           cdp,
           { x: galleryBox.x + galleryBox.width * 0.8, y: galleryBox.y + galleryBox.height / 2 },
@@ -189,7 +187,7 @@ test.describe('e-paper', () => {
     await expect(page.getByText('No images found')).toBeVisible();
     await expect(page.getByTestId('epaper-page-select')).toHaveCount(0);
     await page.getByTestId('epaper-download').click();
-    await page.waitForTimeout(300);
+    await allowTimeForWrongEffect(page);
     await expect(page.getByTestId('epaper-downloading')).toHaveCount(0);
   });
 
@@ -217,7 +215,7 @@ test.describe('e-paper', () => {
     await openSignedIn(page);
     const cdp = await page.context().newCDPSession(page);
     const gallery = (await page.getByTestId('epaper-pages').boundingBox())!;
-    await swipe(
+    await swipeBy(
       page,
       cdp,
       { x: gallery.x + gallery.width * 0.8, y: gallery.y + gallery.height / 2 },

@@ -3,6 +3,7 @@ import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { sampleArticle } from '../sample-services/data/news';
 import { newestArticleAndLiveBlog } from './samples';
 import { expect, test, type Services } from './support';
+import { scrollScreensUntil } from './gestures';
 
 /**
  * Every screen of the app, reached the way a reader reaches it, in the light and the dark theme.
@@ -102,10 +103,7 @@ async function openTab(page: Page, label: string): Promise<void> {
 /** Scrolls the home page until `section` (a section, which loads as the page nears it) is in it. */
 async function scrollTo(page: Page, section: Locator): Promise<Locator> {
   const list = page.getByTestId('news-page-list');
-  for (let i = 0; i < 30 && (await section.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(100);
-  }
+  await scrollScreensUntil(list, async () => (await section.count()) > 0);
   await section.scrollIntoViewIfNeeded();
   return section;
 }

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { articleId, isLiveBlogId } from '../sample-services/data/news';
 import { expect, expectKept, guestPage, test } from './kept_state';
+import { allowTimeForWrongEffect, nextFrame } from './gestures';
 
 /** How a service misbehaves: each route of a journey answers so for the whole journey. */
 interface Mode {
@@ -90,9 +91,11 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(page.getByTestId('section-home_horoscope')).toBeVisible();
       // The endless and state listings show no cards and no text of their own.
+      const latest = settled(page, 'key=news.latest');
       await tab(page, 'ताज़ा').click();
       await expect(page.getByTestId('news-page-unlimited')).toBeVisible();
-      await page.waitForTimeout(500);
+      await latest;
+      await nextFrame(page);
       await expect(cards(page)).toHaveCount(0);
       await tab(page, 'मध्य प्रदेश').click();
       await expect(page.getByTestId('state-news-page')).toBeVisible();
@@ -262,7 +265,7 @@ const JOURNEYS: Journey[] = [
         await requested;
         // A failed OTP request shows nothing: the button comes back and the OTP screen stays shut.
         await expect(page.getByRole('button', { name: 'आगे बढ़ें' })).toBeEnabled();
-        await page.waitForTimeout(1500);
+        await allowTimeForWrongEffect(page, 1500);
         await expect(page.getByTestId('otp-input')).toHaveCount(0);
 
         const social = settled(page, '/customer/social-with-data-login');
@@ -299,7 +302,7 @@ const JOURNEYS: Journey[] = [
         await page.getByTestId('otp-input').pressSequentially(SAMPLE_OTP);
         await verified;
         // Still on the OTP screen, nobody signed in; back returns to the number.
-        await page.waitForTimeout(1500);
+        await allowTimeForWrongEffect(page, 1500);
         await expect(page.getByTestId('home-shell')).toHaveCount(0);
         await expect(page.getByTestId('otp-input')).toBeVisible();
         expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userID'))).toBeNull();

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openHarness } from './harness';
 import { expect, test } from './support';
+import { swipe, swiperAtRest } from './gestures';
 
 declare global {
   interface Window {
@@ -18,23 +19,6 @@ const open = async (page: Page, screen: 'flash' | 'horoscope') => {
   return page.context().newCDPSession(page);
 };
 
-/** A real finger: touch events through the browser's input pipeline. */
-async function swipe(
-  page: Page,
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** The feed pages the page asked for, by page number. */
 function feedPages(page: Page): number[] {
   const pages: number[] = [];
@@ -47,21 +31,13 @@ function feedPages(page: Page): number[] {
 }
 
 /** Waits until the pager under `selector` has finished sliding (a finger on a moving pager lands elsewhere). */
-const settled = (page: Page, selector: string) =>
-  page.waitForFunction(
-    (sel) =>
-      !(document.querySelector(sel) as (HTMLElement & { swiper?: { animating: boolean } }) | null)?.swiper
-        ?.animating,
-    selector,
-  );
-
 const activeCard = (page: Page) => page.locator('.swiper-slide-active .flash-card');
 
 /** Swipes up to the next card and waits until the pager has come to rest on card `index`. */
 async function nextCard(page: Page, cdp: CDPSession, index: number) {
-  await swipe(page, cdp, { x: 180, y: 640 }, { x: 180, y: 80 });
+  await swipe(page, cdp, { x: 180, y: 640 }, { x: 180, y: 80 }, { steps: 10 });
   await expect(activeCard(page)).toHaveAttribute('data-index', String(index));
-  await settled(page, '.flash-pager');
+  await swiperAtRest(page, '.flash-pager');
 }
 
 test.describe('flash cards', () => {
@@ -130,7 +106,7 @@ test.describe('flash cards', () => {
       ).swiper.slideTo(0, 0),
     );
     await expect(activeCard(page)).toHaveAttribute('data-index', '0');
-    await swipe(page, cdp, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await swipe(page, cdp, { x: 180, y: 150 }, { x: 180, y: 450 }, { steps: 10 });
     await expect.poll(() => pages).toEqual([1, 2, 1]);
     await expect(page.locator('.flash-pager .swiper-slide')).toHaveCount(50);
     await expect(activeCard(page).getByRole('heading')).toHaveText(firstHeadline!);
@@ -205,7 +181,7 @@ test.describe('horoscopes', () => {
       const track = document.querySelector('.horoscope-tab-view .tab-view-track');
       return !!track && track.clientWidth > 0 && Math.abs(track.scrollLeft - track.clientWidth) < 1;
     });
-    await swipe(page, cdp, { x: 300, y: 560 }, { x: 40, y: 560 });
+    await swipe(page, cdp, { x: 300, y: 560 }, { x: 40, y: 560 }, { steps: 10 });
     await expect(page.getByRole('tab', { name: 'मासिक' })).toHaveAttribute('aria-selected', 'true');
     await expect(shown).toContainText('इस महीने');
 

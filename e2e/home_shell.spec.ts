@@ -1,18 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-
-/** A finger dragging across the screen, through the browser's own touch pipeline. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { restsOnPage, scrollScreensUntil, swipeBy } from './gestures';
 
 /** Splash, the push primer, then Skip on the login screen: the shell on the home tab. */
 async function skipToHome(page: Page): Promise<void> {
@@ -50,10 +38,7 @@ test.describe('the home shell', () => {
     await expect(page.getByTestId('section-home_horoscope')).toBeVisible();
     expect(sections).not.toContain('national');
     const list = page.getByTestId('news-page-list');
-    for (let i = 0; i < 20 && !sections.includes('business'); i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await page.waitForTimeout(150);
-    }
+    await scrollScreensUntil(list, () => sections.includes('business'));
     expect(sections).toEqual(expect.arrayContaining(['national', 'world', 'sports', 'business']));
     await expect(page.getByTestId('section-home_business')).toBeAttached();
     expect(sections.filter((s) => s === 'national')).toHaveLength(1);
@@ -62,8 +47,10 @@ test.describe('the home shell', () => {
     await tabs.nth(3).click();
     await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('section-sports')).toBeVisible();
+    // The finger starts once the tap's slide has come to rest.
+    await restsOnPage(page.locator('.home-body > .tab-view > .tab-view-track'), 3);
     const cdp = await page.context().newCDPSession(page);
-    await swipe(page, cdp, { x: 300, y: 400 }, -240);
+    await swipeBy(page, cdp, { x: 300, y: 400 }, -240);
     await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('section-business')).toBeVisible();
     await expect(page.getByTestId('section-sports')).toHaveCount(0);
@@ -143,11 +130,7 @@ test.describe('the home shell', () => {
     const loader = home.getByTestId('list-loader');
     // While the first sections load and later ones are left, the row closes the page.
     await expect(loader).toBeAttached();
-    for (let i = 0; i < 40 && !asked; i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await page.waitForTimeout(150);
-    }
-    expect(asked).toBe(true);
+    await scrollScreensUntil(list, () => asked);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(loader).toBeInViewport();
     const [row, end] = await Promise.all([loader.boundingBox(), list.boundingBox()]);

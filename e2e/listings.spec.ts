@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHarness } from './harness';
 import { expect, SERVICES_URL, test } from './support';
+import { swipe } from './gestures';
 
 async function open(page: Page, button: string): Promise<void> {
   // The test page is served by the browser test itself, not from loopback, so the browser asks
@@ -24,21 +25,6 @@ async function scrollUntil(list: Locator, rows: Locator, count: number): Promise
     await scrollToEnd(list);
     await expect(rows).toHaveCount(count, { timeout: 3000 });
   }).toPass({ timeout: 15_000 });
-}
-
-async function swipe(
-  page: Page,
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The feed pages asked for, in order, as "<key> <page>". */
@@ -168,14 +154,15 @@ test.describe('endless listings', () => {
       await expect(list.getByTestId('list-loader')).toHaveCount(0, { timeout: 3000 });
     }).toPass({ timeout: 15_000 });
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
-    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7].map((p) => `news.latest ${p}`));
+    const pages = [1, 2, 3, 4, 5, 6, 7].map((p) => `news.latest ${p}`);
+    expect(asked).toEqual(pages);
 
+    // The refresh's request comes after any the ended list might still have made at its end.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     const cdp = await page.context().newCDPSession(page);
     await swipe(page, cdp, { x: 180, y: 150 }, { x: 180, y: 400 });
-    await expect.poll(() => asked.length).toBe(8);
-    expect(asked.at(-1)).toBe('news.latest 1');
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(8);
+    expect(asked).toEqual([...pages, 'news.latest 1']);
     await expect(rows).toHaveCount(20);
     await expect(list.getByTestId('list-loader')).toHaveCount(1);
   });

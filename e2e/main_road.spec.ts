@@ -1,22 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
 import { sampleArticle } from '../sample-services/data/news';
 import { SAMPLE_TOKENS } from '../sample-services/data/tokens';
 import { expect, SERVICES_URL, test } from './support';
+import { swipeBy } from './gestures';
 
 const READER = '4242';
-
-/** A finger dragging across the screen, through the browser's own touch pipeline. */
-async function swipe(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 8, y: from.y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('a signed-in reader goes from the splash to the home page, opens a card, swipes and bookmarks', async ({
   page,
@@ -49,7 +36,7 @@ test('a signed-in reader goes from the splash to the home page, opens a card, sw
   await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
 
   const cdp = await page.context().newCDPSession(page);
-  await swipe(page, cdp, { x: 300, y: 300 }, -240);
+  await swipeBy(page, cdp, { x: 300, y: 300 }, -240);
   const shown = pager.locator('.swiper-slide-active');
   await expect(shown.getByRole('heading', { name: nextHeadline })).toBeVisible();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectKept, test } from './kept_state';
+import { allowTimeForWrongEffect } from './gestures';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const tab = (page: Page, name: string) =>
@@ -35,7 +36,7 @@ async function openOffline(page: Page, open: () => Promise<void>, expectDialog: 
     await expect(noInternet(page)).toHaveCount(1);
   }
   // A second dialog would come right after the first: give it the time to.
-  await page.waitForTimeout(300);
+  await allowTimeForWrongEffect(page);
   expect((await dialogsShown(page)) - before).toBeLessThanOrEqual(1);
   if (await noInternet(page).isVisible()) await noInternet(page).getByRole('button', { name: 'OK' }).click();
   await expect(noInternet(page)).toHaveCount(0);
@@ -47,7 +48,14 @@ async function openOffline(page: Page, open: () => Promise<void>, expectDialog: 
  * loaded, as it would be on the phone.
  */
 async function loadScreens(page: Page): Promise<void> {
-  for (const name of ['ताज़ा', 'मध्य प्रदेश', 'होम']) await tab(page, name).click();
+  for (const [name, screen] of [
+    ['ताज़ा', 'news-page-unlimited'],
+    ['मध्य प्रदेश', 'state-news-page'],
+    ['होम', 'home-page'],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('बाढ़');
   await page.getByRole('textbox', { name: 'Search' }).press('Enter');
@@ -58,6 +66,7 @@ async function loadScreens(page: Page): Promise<void> {
   await page.getByTestId('horoscope-tile').first().click();
   await page.getByTestId('horoscope-detail').getByRole('button', { name: 'Back' }).first().click();
   await nav(page).getByRole('button', { name: 'Flash' }).click();
+  await expect(page.getByTestId('flash-screen')).toBeVisible();
   await nav(page).getByRole('button', { name: 'E-paper' }).click();
   await expect(page.getByTestId('epaper-home')).toBeVisible();
   await nav(page).getByRole('button', { name: 'Home' }).click();
@@ -87,7 +96,7 @@ test.describe('offline', () => {
 
     // The endless listing asks for the network; the home page keeps the sections it loaded.
     await openOffline(page, () => tab(page, 'ताज़ा').click(), true);
-    await page.waitForTimeout(1000);
+    await allowTimeForWrongEffect(page, 1000);
     await expect(noInternet(page)).toHaveCount(0);
     await tab(page, 'होम').click();
     await expect(page.getByTestId('section-home_top')).toBeVisible();

@@ -1,26 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { allowTimeForWrongEffect, animationsDone, nextFrame, often, restsOnPage, swipe } from './gestures';
 import { openTestPage } from './harness';
 import { expect, test } from './support';
 
 const openTestbed = (page: Page) => openTestPage(page, 'primitives_harness.tsx', '/__primitives-harness');
-
-/** A real finger: touch events through the browser's input pipeline, as a phone sends them. */
-async function swipe(
-  page: Page,
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-  msPerStep = 16,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(msPerStep);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function open(page: Page): Promise<CDPSession> {
   await openTestbed(page);
@@ -29,6 +12,7 @@ async function open(page: Page): Promise<CDPSession> {
 }
 
 const log = (page: Page) => page.getByTestId('log');
+const track = (page: Page) => page.getByTestId('tab-view').locator('.tab-view-track');
 
 test.describe('UI primitives in the browser', () => {
   test('dialogs answer with their value; barrier and back follow their options', async ({
@@ -49,7 +33,7 @@ test.describe('UI primitives in the browser', () => {
     await expect(page.getByRole('heading', { name: 'Are you sure ?' })).toBeVisible();
     await page.getByTestId('popup-barrier').click({ position: { x: 5, y: 5 } });
     await page.goBack();
-    await page.waitForTimeout(300);
+    await allowTimeForWrongEffect(page);
     await expect(page.getByRole('heading', { name: 'Are you sure ?' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(log(page)).toContainText('locked dialog cancel');
@@ -64,13 +48,14 @@ test.describe('UI primitives in the browser', () => {
     await page.getByRole('button', { name: 'Open sheet' }).click();
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(sheet);
     const box = (await sheet.boundingBox())!;
     const start = { x: box.x + box.width / 2, y: box.y + 30 };
-    await swipe(page, cdp, start, { x: start.x, y: start.y + 40 }, 8, 40);
-    await page.waitForTimeout(400);
+    await swipe(page, cdp, start, { x: start.x, y: start.y + 40 }, { framesPerStep: 3 });
+    // It springs back to where it stood.
+    await expect.poll(async () => (await sheet.boundingBox())?.y, often).toBeCloseTo(box.y, 0);
+    await animationsDone(sheet);
     await expect(sheet).toBeVisible();
-    expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
 
     await swipe(page, cdp, start, { x: start.x, y: start.y + box.height * 0.7 });
     await expect(sheet).toHaveCount(0);
@@ -89,7 +74,7 @@ test.describe('UI primitives in the browser', () => {
     await page.getByRole('button', { name: 'Open drawer' }).click();
     const drawer = page.getByTestId('drawer');
     await expect(drawer).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(drawer);
     const box = (await drawer.boundingBox())!;
     // It slides in from the right-hand edge.
     expect(box.x + box.width).toBeCloseTo(360, 0);
@@ -113,7 +98,7 @@ test.describe('UI primitives in the browser', () => {
     await swipe(page, cdp, { x: 180, y: 120 }, { x: 180, y: 330 });
     await expect(log(page)).toContainText('refresh started');
     await expect(spinner).toBeVisible();
-    await page.waitForTimeout(800);
+    await allowTimeForWrongEffect(page, 800);
     await expect(spinner).toBeVisible();
     await page.getByRole('button', { name: 'Finish refresh' }).click();
     await expect(log(page)).toContainText('refresh done');
@@ -134,6 +119,8 @@ test.describe('UI primitives in the browser', () => {
     await page.getByRole('tab', { name: 'खेल' }).click();
     await expect(page.getByRole('tab', { name: 'खेल' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('पन्ना खेल')).toBeInViewport();
+    // The drag below measures from a resting page, not from the middle of the tap's slide.
+    await restsOnPage(track(page), 3);
 
     // Off-screen pages are not built; the next one is built as a finger drags it in.
     await expect(page.getByText('पन्ना मनोरंजन')).toHaveCount(0);
@@ -142,12 +129,12 @@ test.describe('UI primitives in the browser', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
     for (const x of [280, 250, 220, 190]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await expect(page.getByText('पन्ना मनोरंजन')).toBeInViewport({ ratio: 0.1 });
     for (const x of [140, 100, 60]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByRole('tab', { name: 'मनोरंजन' })).toHaveAttribute('aria-selected', 'true');
@@ -161,19 +148,38 @@ test.describe('UI primitives in the browser', () => {
     await expect(page.getByText('पन्ना बिज़नेस')).toBeInViewport();
   });
 
+  test('a drag during a tab slide turns from the page the slide was heading for', async ({
+    page,
+    consoleLog: _log,
+  }) => {
+    const cdp = await open(page);
+    const view = (await page.getByTestId('tab-view').boundingBox())!;
+    const y = view.y + view.height / 2;
+    // No wait for the slide: the finger lands while the track is still on its way to the page.
+    await page.getByRole('tab', { name: 'खेल' }).click();
+    await swipe(page, cdp, { x: 300, y }, { x: 60, y });
+    await expect(page.getByRole('tab', { name: 'मनोरंजन' })).toHaveAttribute('aria-selected', 'true');
+    await restsOnPage(track(page), 4);
+    await expect(page.getByText('पन्ना मनोरंजन')).toBeInViewport({ ratio: 1 });
+  });
+
   test('the end of the list asks for one page per approach', async ({ page, consoleLog: _log }) => {
     await open(page);
     const scroller = page.getByTestId('testbed-scroll');
     const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await toEnd();
     await expect(page.getByTestId('rows').locator('li')).toHaveCount(40);
+    // A nudge that stays short of the end asks for nothing.
+    const nudged = await scroller.evaluate((el) =>
+      Math.min(el.scrollTop + 100, el.scrollHeight - el.clientHeight),
+    );
     await page.mouse.wheel(0, 50);
     await page.mouse.wheel(0, 50);
-    await page.waitForTimeout(300);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), often).toBeCloseTo(nudged, 0);
     await toEnd();
     await expect(page.getByTestId('rows').locator('li')).toHaveCount(60);
     await toEnd();
-    await page.waitForTimeout(300);
+    await allowTimeForWrongEffect(page);
     await expect(log(page).locator('li', { hasText: 'end of list' })).toHaveText([
       'end of list at 20',
       'end of list at 40',

@@ -3,6 +3,7 @@ import { SAMPLE_OTP } from '../sample-services/data/accounts';
 import { openTestPage } from './harness';
 import { newestArticleAndLiveBlog } from './samples';
 import { expect, openAsReader, test } from './support';
+import { scrollScreensUntil } from './gestures';
 
 /**
  * What a reader sees that no unit test can: colours before the app draws, toasts, tap areas,
@@ -301,10 +302,7 @@ test('the sign names are drawn whole, with their vowel signs, on the home tab, t
   await startAsGuest(page);
   const tiles = page.getByTestId('horoscope-tile');
   const list = page.getByTestId('news-page-list').first();
-  for (let i = 0; i < 40 && (await tiles.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(100);
-  }
+  await scrollScreensUntil(list, async () => (await tiles.count()) > 0);
   await tiles.first().scrollIntoViewIfNeeded();
   const seen: Record<string, Array<{ name: string; box: number; line: number }>> = {};
   seen.home = await signNames(page);

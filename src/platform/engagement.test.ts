@@ -13,6 +13,7 @@ import {
   type PushPrimerSettings,
 } from './engagement';
 import { PreferenceStore, type PreferenceBackend } from './preferences';
+import { allowTimeForWrongEffect } from '@/test/wrong_effect';
 
 const PRIMER: PushPrimerSettings = {
   inAppType: 'alert',
@@ -53,7 +54,7 @@ describe('the guarded engagement service', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     engagement().showInbox({});
-    await new Promise((r) => setTimeout(r, 10));
+    await allowTimeForWrongEffect();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(printed).toEqual(['Engagement showInbox failed: Error: offline']);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hasStartupMark, markStartup, resetStartupMarks, STARTUP_MARKS } from '@/platform/startup_marks';
 import { BottomNavigationBarNavigation } from './bottom_navigationBar';
-import { preloadOfflineScreens, ShowLoginNow } from './screens';
+import { preloadCode } from '@/test/preload_code';
+import { CricketBase, Flash, HoroscopeListing, preloadOfflineScreens, ShowLoginNow } from './screens';
 import { loggedEvents, recordedEvents, renderInApp, shellWorld, type ShellWorld } from './shell_test_world';
 
 vi.mock(import('./screens'), async (real) => ({
@@ -11,8 +12,9 @@ vi.mock(import('./screens'), async (real) => ({
 }));
 
 let world: ShellWorld;
-// The sign-in gate's code loads on first use; the tests below settle by microtasks only.
-beforeAll(() => ShowLoginNow.preload());
+// The code of the screens the bar opens loads on first use; the tests below settle by microtasks
+// and short waits only.
+beforeAll(() => preloadCode(CricketBase, Flash, HoroscopeListing, ShowLoginNow));
 afterEach(() => world.restore());
 
 const bar = () => screen.getByRole('navigation', { name: 'Main' });

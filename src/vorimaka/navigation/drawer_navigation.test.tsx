@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { deferred, type FakeReply } from '@/test/fetch_routes';
 import { showDrawer } from '@/platform/ui/drawer';
 import { DrawerNavigationBar, NO_MENU_TEXT } from './drawer_navigation';
@@ -11,6 +11,8 @@ import {
   shellWorld,
   type ShellWorld,
 } from './shell_test_world';
+import { preloadCode } from '@/test/preload_code';
+import { NewsPageListing } from './screens';
 
 let world: ShellWorld;
 afterEach(() => world.restore());
@@ -36,6 +38,9 @@ const menuEvents = () =>
   loggedEvents(world)
     .filter(([n]) => n === 'top_bottom_navigation')
     .map(([, p]) => p);
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() => preloadCode(NewsPageListing));
 
 describe('DrawerNavigationBar', () => {
   it('an entry with one section shows that section, has no arrow and opens its listing at once', async () => {

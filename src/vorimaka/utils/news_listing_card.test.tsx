@@ -24,6 +24,7 @@ import {
   NewsListingCard,
   type NewsListingCardProps,
 } from './news_listing_card';
+import { allowTimeForWrongEffect } from '@/test/wrong_effect';
 
 const IMAGES = 'http://img.test/vorimaka/';
 const BOOKMARKS = 'http://svc.test/bookmarks/';
@@ -259,7 +260,7 @@ describe('the card menu', () => {
     await request(2);
     net.answer({ status: 404, body: {} }, 1);
     await waitFor(() => expect(world.downloads.getDownloadedStatus('भोपाल में मेट्रो')).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await allowTimeForWrongEffect();
     expect(cardEvents()).toEqual([]);
     expect(toastHistory()).toEqual([]);
   });

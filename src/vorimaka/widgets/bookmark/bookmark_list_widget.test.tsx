@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { FakeReply } from '@/test/fake_fetch';
 import { phoneWideElements, touchDrag } from '@/test/gestures';
 import { AppConfig } from '@/vorimaka/utils/app_config';
@@ -20,6 +20,7 @@ import {
   NO_BOOKMARKS_TEXT,
 } from './bookmark_list_widget';
 import { BookmarkData } from './model/bookmark_model';
+import { articlePagerCode, preloadCode } from '@/test/preload_code';
 
 let world: KeepingWorld;
 let restoreMetrics: () => void;
@@ -112,6 +113,9 @@ function scrollList(top: number, times = 1) {
   list.scrollTop = top;
   for (let i = 0; i < times; i++) fireEvent.scroll(list);
 }
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() => preloadCode(articlePagerCode));
 
 describe('the bookmark conversions', () => {
   it('turn bookmarks into the pager articles one for one', () => {

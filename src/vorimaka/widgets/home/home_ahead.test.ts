@@ -7,6 +7,7 @@ import { NewsViewModel } from '../news/viewmodel/news_view_model';
 import type { Docs } from '../news/model/news_response';
 import { loadHomeAhead } from './home_ahead';
 import { HOME_CONFIG_PATH, HomeViewModel } from './viewmodel/home_view_model';
+import { allowTimeForWrongEffect } from '@/test/wrong_effect';
 
 afterEach(() => resetConfigValues());
 
@@ -62,7 +63,7 @@ describe('the home page’s first requests, started during the splash', () => {
     await loadHomeAhead(home, news);
     const opening = pageOpens(home, news);
     // One after another, as the page asks: nothing past section 0 until it has answered.
-    await new Promise((r) => setTimeout(r, 10));
+    await allowTimeForWrongEffect();
     expect(urls).toEqual([HOME_URL, sectionUrl(0)]);
     first.resolve(feed('first'));
     await opening;
@@ -123,7 +124,7 @@ describe('the home page’s first requests, started during the splash', () => {
     const news = new NewsViewModel();
     await loadHomeAhead(home, news);
     // The page has not asked yet (it opened offline); the refresh empties every section.
-    await new Promise((r) => setTimeout(r, 10));
+    await allowTimeForWrongEffect();
     news.newsDataMap.clear();
     await pageOpens(home, news);
     expect(urls.filter((u) => u === sectionUrl(0))).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openExternal } from '@/platform/launcher';
 import { settings } from '@/settings';
 import { deferred, type FakeReply } from '@/test/fetch_routes';
@@ -14,6 +14,8 @@ import {
 } from '@/vorimaka/navigation/shell_test_world';
 import { AdUnitIds, AppConfig } from '@/vorimaka/utils/app_config';
 import { HomePage, NO_CATEGORIES_TEXT } from './homepage';
+import { preloadCode } from '@/test/preload_code';
+import * as screens from '@/vorimaka/navigation/screens';
 
 vi.mock(import('@/platform/launcher'), async (real) => ({
   ...(await real()),
@@ -34,6 +36,18 @@ function mount(options: Parameters<typeof shellWorld>[0] = {}) {
 const configRequests = () => world.urls.filter((u) => u === HOME_URL).length;
 const pairRequests = () =>
   world.urls.filter((u) => u === 'https://feeds.test/ads.json' || u === 'https://feeds.test/editions.json');
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() =>
+  preloadCode(
+    screens.HoroscopeListing,
+    screens.NewsDetailNotification,
+    screens.NewsPageUnlimited,
+    screens.ShowLoginNow,
+    screens.StateNewsPage,
+    screens.WebPage,
+  ),
+);
 
 describe('HomePage', () => {
   it('loads the configuration, copies it, then asks for the ads and the editions it names', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { toastHistory } from '@/platform/ui/toast';
 import {
   loggedEvents,
@@ -11,6 +11,8 @@ import {
 import { AppConfig, resetConfigValues } from '@/vorimaka/utils/app_config';
 import { inboxStyle } from '@/vorimaka/utils/engagement_events';
 import { EMPTY_SEARCH_TOAST, searchSubCategory, TabHeading } from './tabheading';
+import { preloadCode } from '@/test/preload_code';
+import { NewsPageListing, SettingPageScreen } from '@/vorimaka/navigation/screens';
 
 let world: ShellWorld | null = null;
 afterEach(() => {
@@ -33,6 +35,9 @@ function search(query: string) {
   fireEvent.change(field()!, { target: { value: query } });
   fireEvent.submit(screen.getByRole('search'));
 }
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() => preloadCode(NewsPageListing, SettingPageScreen));
 
 describe('searchSubCategory', () => {
   const PREFIX = 'feed.jsp?key=topic&value=';

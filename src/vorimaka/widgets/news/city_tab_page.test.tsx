@@ -1,6 +1,6 @@
 import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/settings';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
 import { AppConfig } from '../../utils/app_config';
@@ -15,6 +15,8 @@ import {
   type ListingWorld,
 } from '@/test/listing_world';
 import { CityItem } from './model/city';
+import { preloadCode } from '@/test/preload_code';
+import { NewsPageListing } from '@/vorimaka/navigation/screens';
 
 const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
 vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
@@ -53,6 +55,9 @@ beforeEach(async () => {
   world = await listingWorld();
 });
 afterEach(() => restoreServices());
+
+// The code of the screens these tests open loads before their waits start.
+beforeAll(() => preloadCode(NewsPageListing));
 
 describe('city URLs', () => {
   it.each<[string, string, string]>([

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AdsRecorder } from '@/platform/ads';
 import { mobileAds } from '@/platform/ads';
 import { rootNavigator } from '@/platform/ui/navigator';
@@ -20,6 +20,13 @@ import { AdUnitIds } from '@/vorimaka/utils/app_config';
 import { AppCategory, SubCategory } from '../home/model/home_data';
 import { NewsPage, SectionLoader } from './news_page';
 import { NO_NEWS_TEXT } from './no_news_text';
+import { articlePagerCode, preloadCode } from '@/test/preload_code';
+import {
+  CityTabPage,
+  HoroscopeDetail,
+  HoroscopeListing,
+  NewsPageListing,
+} from '@/vorimaka/navigation/screens';
 
 vi.mock(import('@/vorimaka/navigation/screens'), async (real) => ({
   ...(await real()),
@@ -80,6 +87,11 @@ function scrollTo(list: HTMLElement, top: number) {
   list.scrollTop = top;
   fireEvent.scroll(list);
 }
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() =>
+  preloadCode(CityTabPage, HoroscopeDetail, HoroscopeListing, NewsPageListing, articlePagerCode),
+);
 
 describe('SectionLoader', () => {
   it('asks for sections 0 to 3 one after another, then one more per call, each once', async () => {

@@ -13,6 +13,7 @@ import {
   restoreServices,
 } from '@/test/listing_world';
 import { NewsPageUnlimited } from './news_page_unlimited';
+import { allowTimeForWrongEffect } from '@/test/wrong_effect';
 
 const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
 vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
@@ -99,7 +100,7 @@ describe('NewsPageUnlimited', () => {
     await waitFor(() => expect(screen.getByTestId('news-page-unlimited')).toBeInTheDocument());
     io.reachEnd();
     touchDrag(document.querySelector('.endless-news-list')!, { x: 100, y: 50 }, { x: 100, y: 200 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => allowTimeForWrongEffect());
     expect(urls).toEqual([]);
     if (!online) expect(screen.getByText('No Internet Connection')).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import type { OpenNewsDetailViewpagerOptions } from '@/vorimaka/widgets/newsdetail/news_detail_viewpager';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
 import { AppCategory } from '../home/model/home_data';
 import { SubCategory } from '../home/model/sub_category';
@@ -12,6 +12,7 @@ import {
   restoreServices,
 } from '@/test/listing_world';
 import { StateNewsPage } from './state_news_page';
+import { articlePagerCode, preloadCode } from '@/test/preload_code';
 
 const opened = vi.hoisted(() => [] as OpenNewsDetailViewpagerOptions[]);
 vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', () => ({
@@ -55,6 +56,9 @@ afterEach(() => {
   vi.useRealTimers();
   restoreServices();
 });
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() => preloadCode(articlePagerCode));
 
 describe('StateNewsPage', () => {
   it("after one tab's list has ended, another tab loads its own from page 1, and a tab opened again starts afresh", async () => {

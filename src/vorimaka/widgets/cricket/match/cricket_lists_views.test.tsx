@@ -10,6 +10,7 @@ import { AllMatchResult, MatchResult } from './result/all_match_result';
 import { ScheduleMatch } from './schedule/schedule_match';
 import { StandingPoint } from './standing/standing_point';
 import { entityJson, resultJson, results, scheduleJson, schedules, standingsJson } from './test_fixtures';
+import { allowTimeForWrongEffect } from '@/test/wrong_effect';
 
 vi.mock('../livematch/score_card_base', () => ({
   ScoreCardBase: (p: { matchId: string; tabItems: SubCricket[] }) => (
@@ -133,7 +134,7 @@ describe('result lists', () => {
     const urls = fakeFetch(() => next);
     touchDrag(screen.getByTestId('result-list'), { x: 100, y: 50 }, { x: 100, y: 250 });
     await waitFor(() => expect(urls).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => allowTimeForWrongEffect());
     expect(screen.getAllByTestId('result-row')).toHaveLength(1);
   });
 

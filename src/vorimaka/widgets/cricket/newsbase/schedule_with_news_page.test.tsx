@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capturePrints, fakeFetch } from '@/test/fetch_routes';
 import {
   feedReply,
@@ -13,6 +13,7 @@ import { openNewsDetailViewpager } from '@/vorimaka/widgets/newsdetail/news_deta
 import { CricketSingleton } from '../base/cricket_singleton';
 import { schedules } from '../match/test_fixtures';
 import { newsPageRows, ScheduleWithNewsPage, type NewsRow } from './schedule_with_news_page';
+import { articlePagerCode, preloadCode } from '@/test/preload_code';
 
 vi.mock('@/vorimaka/widgets/newsdetail/news_detail_viewpager', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -33,6 +34,9 @@ function scrollToEnd(list: HTMLElement) {
 
 const kinds = (rows: NewsRow[]) =>
   rows.map((r) => (r.kind === 'news' ? r.index : r.kind === 'ad' ? 'ad' : r.kind)).join(' ');
+
+// The code of the screens these tests open loads before their waits and clocks start.
+beforeAll(() => preloadCode(articlePagerCode));
 
 describe('newsPageRows', () => {
   it.each([

@@ -29,6 +29,8 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 async function answer(index: number, body: unknown, status = 200) {
+  // The request goes out once the page's code and connectivity check are done, not at a set turn.
+  await vi.waitFor(() => expect(net.requests.length).toBeGreaterThan(index));
   await act(async () => {
     net.answer({ body, status }, index);
     await new Promise((r) => setTimeout(r, 0));
@@ -42,7 +44,7 @@ const names = () => screen.getAllByTestId('team-card').map((c) => c.textContent)
 describe('the team grid', () => {
   it('asks for the sub item address and shows every team of every group, first group first, by Hindi name', async () => {
     await mountPage(grid());
-    expect(net.requests.map((r) => r.url)).toEqual([`${LIST_BASE}${LIST_SUB}`]);
+    await vi.waitFor(() => expect(net.requests.map((r) => r.url)).toEqual([`${LIST_BASE}${LIST_SUB}`]));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await answer(
       0,

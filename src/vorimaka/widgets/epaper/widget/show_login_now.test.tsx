@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderInApp, shellWorld, type ShellWorld } from '@/vorimaka/navigation/shell_test_world';
 import { SIGN_IN_BUTTON_TEXT, SIGN_IN_NEEDED_TEXT, ShowLoginNow } from './show_login_now';
+import { preloadCode } from '@/test/preload_code';
+import { LoginView } from '@/vorimaka/navigation/screens';
 
 let world: ShellWorld;
 afterEach(() => world.restore());
+
+// The code of the screens these tests open loads before their waits start.
+beforeAll(() => preloadCode(LoginView));
 
 describe('ShowLoginNow', () => {
   it('opens the login screen with Back, which returns to the gate unchanged', async () => {
