@@ -97,7 +97,7 @@ test('a tap across the player formats builds no format page between', async ({
   consoleLog: _log,
 }) => {
   await openStats(page);
-  await page.getByLabel('Player id').fill('254');
+  await page.getByLabel('Player id').fill('204');
   await page.getByRole('button', { name: 'Player detail' }).click();
   await expect(page.getByRole('tab')).toHaveText(['टेस्ट', 'वनडे', 'टी20', 'IPL']);
   await expect(shownPanel(page).getByTestId('batting-card')).toBeVisible();
