@@ -58,8 +58,9 @@ for (const dark of [false, true]) {
     ]);
     const rows = page.getByTestId('result-row');
     await expect(rows).toHaveCount(10);
-    // The pill strip scrolls itself only: the page stays in place under the cricket tabs.
-    expect((await page.getByTestId('cricket-page-Match').boundingBox())?.x).toBe(0);
+    // The pill strip scrolls itself only: once the tab's slide is over, the page stands in place
+    // under the cricket tabs.
+    await expect.poll(async () => (await page.getByTestId('cricket-page-Match').boundingBox())?.x).toBe(0);
     await expect(page.getByTestId('cricket-page-MatchResult')).toHaveCSS('background-color', background);
     // The texts as drawn, blanks and all: the header keeps both blanks before the date, and a
     // score keeps the blank after it. The washout has no score card: every figure is "-".
