@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutFirstRequest } from './connection_cut';
+import { swipe } from './gestures';
 import { expect, openAsReader, test } from './support';
 
 /*
@@ -137,18 +138,12 @@ test.describe('the home configuration', () => {
     const asked = configRequests(page);
     await openAsReader(page);
     await expect(noCategories(page)).toBeVisible();
-    // The reader pulls the empty page down with a finger.
-    // Past the splash's fade, which keeps taps off the page while it runs.
+    // Past the splash's fade, which keeps taps off the page while it runs, the reader pulls the
+    // empty page down with a finger.
     await expect(page.getByTestId('nav-input-blocker')).toHaveCount(0);
     const body = (await page.locator('.home-body').boundingBox())!;
-    const cdp = await context.newCDPSession(page);
     const x = body.x + body.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: body.y + 20 }] });
-    for (let i = 1; i <= 8; i++) {
-      const y = body.y + 20 + i * 30;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, await context.newCDPSession(page), { x, y: body.y + 20 }, { x, y: body.y + 260 });
     await expect(tab(page, 'होम')).toBeVisible();
     await expect(page.getByTestId('section-home_top')).toBeVisible();
     expect(asked.count).toBe(2);

@@ -17,6 +17,7 @@ export interface CodeMissingBar {
   close?: boolean;
 }
 
+// Drawn here rather than through the settings' icon table, which stays out of the first screen's code.
 function CloseIcon({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sp(18), height: sp(18) }}>

@@ -82,13 +82,15 @@ async function readManifest(edition: string, date: string): Promise<IssueManifes
 const issueKey = (edition: string, date: string) => `${edition}/${date}`;
 
 /**
- * Deletes the folder of an issue that was not stored whole, and its edition folder when the
- * download made it and nothing else is in it. A failure is printed and left.
+ * Deletes the folder of an issue that was not stored whole, and its edition folder when
+ * `dropEmptyEdition` (no other download needs it) and nothing else is in it. A failure is
+ * printed and left.
  */
-async function removeUnfinished(folder: { edition: string; issue: string; newEdition: boolean }) {
+async function removeUnfinished(folder: { edition: string; issue: string; dropEmptyEdition: boolean }) {
   try {
     await deleteDir([folder.edition, folder.issue]);
-    if (folder.newEdition && (await list([folder.edition])).length === 0) await deleteDir([folder.edition]);
+    if (folder.dropEmptyEdition && (await list([folder.edition])).length === 0)
+      await deleteDir([folder.edition]);
   } catch (e) {
     print('Error removing an unfinished download: ', e);
   }
@@ -218,7 +220,7 @@ export class EpaperViewModel extends ChangeNotifier {
     if (key !== null) this.downloading.add(key);
     this.isDownloading = true;
     this.notifyListeners();
-    let written: { edition: string; issue: string; newEdition: boolean } | null = null;
+    let written: { edition: string; issue: string; dropEmptyEdition: boolean } | null = null;
     try {
       if (model.edition && model.edition.length === 0) throw new Exception('The issue has no edition');
       if (date === null) return;
@@ -230,7 +232,7 @@ export class EpaperViewModel extends ChangeNotifier {
         url: pageUrl(p.pageImage),
       }));
       const newEdition = !(await exists([editionFolder]));
-      written = { edition: editionFolder, issue: issueFolder, newEdition };
+      written = { edition: editionFolder, issue: issueFolder, dropEmptyEdition: newEdition };
       await mkdirs([editionFolder, issueFolder]);
       // A download over an earlier copy makes it incomplete until the new manifest is written.
       await deleteFile([editionFolder, issueFolder, ISSUE_MANIFEST]);
@@ -280,14 +282,19 @@ export class EpaperViewModel extends ChangeNotifier {
         const issues = (await list([edition.name])).filter(
           (e) => e.type === 'directory' && isSafeName(e.name),
         );
-        let removedUnfinished = false;
         for (const issue of issues) {
           const manifest = await readManifest(edition.name, issue.name);
           if (!manifest) {
             // What a download cut short by the app closing left behind; nothing else reaches it.
             if (!this.downloading.has(issueKey(edition.name, issue.name))) {
-              await removeUnfinished({ edition: edition.name, issue: issue.name, newEdition: false });
-              removedUnfinished = true;
+              await removeUnfinished({
+                edition: edition.name,
+                issue: issue.name,
+                // The edition goes with its last cut-off issue, unless one is being stored into it.
+                dropEmptyEdition: ![...this.downloading].some((key) =>
+                  key.startsWith(issueKey(edition.name, '')),
+                ),
+              });
             }
             continue;
           }
@@ -299,8 +306,6 @@ export class EpaperViewModel extends ChangeNotifier {
             .map((name) => documentsPath(edition.name, issue.name, name));
           found.push(new DownloadedEpaperModel(edition.name, issue.name, imagePaths));
         }
-        // Only an edition folder that held nothing but the cut-off issue goes with it.
-        if (removedUnfinished) await this.removeIfEmptyEdition(edition.name);
       }
       if (current()) this.downloadedEpapers = found;
     } catch (e) {
@@ -313,17 +318,6 @@ export class EpaperViewModel extends ChangeNotifier {
         this.setBusy(this.fetching, false);
         this.notifyListeners();
       }
-    }
-  }
-
-  /** Deletes an edition folder that holds nothing, unless an issue is being stored into it. */
-  private async removeIfEmptyEdition(edition: string): Promise<void> {
-    try {
-      if ((await list([edition])).length > 0) return;
-      if ([...this.downloading].some((key) => key.startsWith(issueKey(edition, '')))) return;
-      await deleteDir([edition]);
-    } catch (e) {
-      print('Error removing an unfinished download: ', e);
     }
   }
 
